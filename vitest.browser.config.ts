@@ -1,5 +1,14 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import { BROWSER_TESTS } from './vitest.config.js';
+import { LongFirstSequencer } from './test/browser/LongFirstSequencer.js';
+
+/**
+ * Files run side by side (BROWSER_WORKERS overrides). A worker's page, drawn in software, takes
+ * about two cores while it loads and draws, and its realm and the runner some more: six on fifteen
+ * cores, three on eight.
+ */
+const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2.5));
 
 export default defineConfig({
   test: {
@@ -13,9 +22,14 @@ export default defineConfig({
     expect: { poll: { timeout: 120_000 } },
     // the client is built once for the whole run
     globalSetup: ['test/browser/clientBuild.ts'],
+    // a failed test's message says what stood on the screen
+    setupFiles: ['test/browser/failedScreen.ts'],
     pool: 'forks',
-    // each file drives its own chromium; three at a time keep an eight-core machine busy without
-    // starving the pages' drawing (four missed their waits)
-    maxWorkers: 3,
+    // a worker's files share its realms and its chromium (RealmPool, BrowserSession.open), each
+    // file with its own browser context and accounts: kept alive from file to file
+    isolate: false,
+    maxWorkers: WORKERS,
+    sequence: { sequencer: LongFirstSequencer },
+    reporters: ['default', ['./test/TimingReporter.ts', { half: 'browser' }]],
   },
 });

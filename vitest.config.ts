@@ -11,5 +11,6 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 60000,
     pool: 'forks',
+    reporters: ['default', ['./test/TimingReporter.ts', { half: 'unit' }]],
   },
 });

@@ -4,7 +4,9 @@
  * 400) fighting the own role. Frames are timed as requestAnimationFrame intervals after a warm-up,
  * the game's frame-rate limit off and chromium's too. The reference is bench/pages/gameBare: the
  * same frame, exported from the game twice a moment apart, drawn by bare PixiJS and three.js in
- * the same browser. The pages take turns, the other one stopped. Returns null without chromium.
+ * the same browser; beside it the plain-sprite page on the same exports: one textured sprite per
+ * actor at its size and place, with the same 2D nodes and head labels. The pages take turns, the
+ * others stopped. Returns null without chromium.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,11 +31,53 @@ export interface GameFrameFigures {
   gameMean: number;
   bareMean: number;
   ratio: number;
+  /** The plain-sprite page: one textured sprite per actor at its size and place, the same 2D nodes and head labels. */
+  spritesMs: number;
+  spritesP95: number;
+  spritesRatio: number;
   /** What the export held: 2D nodes by kind, 3D meshes, and the things moved each bare frame. */
   exported: string;
   /** Work per drawn frame on each page (bench/pages/workCounter.js), untimed frames. */
   gameWork: Record<string, number>;
   bareWork: Record<string, number>;
+  spritesWork: Record<string, number>;
+}
+
+interface BarePage {
+  page: Page;
+  /** k frame intervals, the page brought to the front, its first SETTLE left out. */
+  run(k: number): Promise<number[]>;
+  /** Work per frame over COUNTED frames and CPU time over CPU_FRAMES. */
+  work(name: string): Promise<Record<string, number>>;
+  movers(): Promise<number>;
+}
+
+/** The reference page on the two exports: bare PixiJS + three.js, or with `sprites` the plain-sprite page. */
+async function openBare(meter: StartMeter, url: string, profile: string, a: unknown, b: unknown, sprites: boolean): Promise<BarePage> {
+  const page = await meter.page.context().newPage();
+  await page.setViewportSize(VIEW);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  await page.waitForFunction(() => !!(window as unknown as { bare?: unknown }).bare);
+  await page.evaluate(([x, y, s]) => (window as unknown as { bare: { load(a: unknown, b: unknown, s: boolean): Promise<void> } }).bare.load(x, y, s), [a, b, sprites] as const);
+  const raw = (k: number) => page.evaluate((f) => (window as unknown as { bare: { run(k: number): Promise<number[]> } }).bare.run(f), k);
+  const run = async (k: number) => {
+    await page.bringToFront();
+    return (await raw(k)).slice(SETTLE);
+  };
+  await run(30);
+  if (errors.length) throw new Error(`${sprites ? 'plain-sprite' : 'bare'} page: ${errors.join('; ')}`);
+  return {
+    page,
+    run,
+    work: async (name) => {
+      await page.bringToFront();
+      const w = await page.evaluate((k) => (window as unknown as { bare: { count(k: number): Promise<Record<string, number>> } }).bare.count(k), COUNTED);
+      return Object.assign(w, await cpuWork(page, profile, CPU_FRAMES, raw, name));
+    },
+    movers: () => page.evaluate(() => (window as unknown as { bare: { movers: number } }).bare.movers),
+  };
 }
 
 const FRAMES = 20;
@@ -165,41 +209,34 @@ export async function benchGameFrame(counts: readonly number[] = [200, 400]): Pr
       const dump = process.env.GAME_FRAME_EXPORT;
       if (dump) writeFileSync(`${dump}-${n}.json`, JSON.stringify(a));
       await hook(game, 'pause');
-      const bare = await meter.page.context().newPage();
+      const pageUrl = `${server.url}gameBare.html`;
+      const bare = await openBare(meter, pageUrl, profile, a, b, false);
+      let sprites: BarePage | null = null;
       try {
-        await bare.setViewportSize(VIEW);
-        const errors: string[] = [];
-        bare.on('pageerror', (e) => errors.push(e.message));
-        await bare.goto(`${server.url}gameBare.html`);
-        await bare.waitForFunction(() => !!(window as unknown as { bare?: unknown }).bare);
-        await bare.evaluate(([x, y]) => (window as unknown as { bare: { load(a: unknown, b: unknown): Promise<void> } }).bare.load(x, y), [a, b] as const);
-        const run = async (k: number) => {
-          await bare.bringToFront();
-          return (await runBare(k)).slice(SETTLE);
-        };
-        const runBare = (k: number) => bare.evaluate((f) => (window as unknown as { bare: { run(k: number): Promise<number[]> } }).bare.run(f), k);
-        await run(30);
-        if (errors.length) throw new Error(`bare page: ${errors.join('; ')}`);
-        await bare.bringToFront();
-        const bareWork = await bare.evaluate((k) => (window as unknown as { bare: { count(k: number): Promise<Record<string, number>> } }).bare.count(k), COUNTED);
-        Object.assign(bareWork, await cpuWork(bare, profile, CPU_FRAMES, runBare, `bare-${n}`));
+        sprites = await openBare(meter, pageUrl, profile, a, b, true);
+        const bareWork = await bare.work(`bare-${n}`);
+        const spritesWork = await sprites.work(`sprites-${n}`);
         await game.bringToFront();
         await hook(game, 'resume');
         await hook(game, 'crowd', n);
         const gameWork = await hook<Record<string, number>>(game, 'count', COUNTED);
         Object.assign(gameWork, await cpuWork(game, profile, CPU_FRAMES, (k) => hook(game, 'frames', k), `game-${n}`));
         await hook(game, 'pause');
-        const g: number[] = [], r: number[] = [];
+        const g: number[] = [], r: number[] = [], sp: number[] = [];
         for (let t = 0; t < TURNS; t++) {
           g.push(...(await gameFrames(game, n)));
-          r.push(...(await run(FRAMES + SETTLE)));
+          r.push(...(await bare.run(FRAMES + SETTLE)));
+          sp.push(...(await sprites.run(FRAMES + SETTLE)));
         }
-        if (process.env.GAME_FRAME_RAW) writeFileSync(`${process.env.GAME_FRAME_RAW}-${n}.json`, JSON.stringify({ game: g, bare: r }));
-        const movers = await bare.evaluate(() => (window as unknown as { bare: { movers: number } }).bare.movers);
-        const gm = median(g), bm = median(r);
-        out.push({ monsters: n, monstersAtEnd: await hook<number>(game, 'monsters'), gameMs: gm, gameP95: p95(g), bareMs: bm, bareP95: p95(r), gameMean: mean(g), bareMean: mean(r), ratio: gm / bm, exported: describe(a, movers), gameWork, bareWork });
+        if (process.env.GAME_FRAME_RAW) writeFileSync(`${process.env.GAME_FRAME_RAW}-${n}.json`, JSON.stringify({ game: g, bare: r, sprites: sp }));
+        const gm = median(g), bm = median(r), sm = median(sp);
+        out.push({
+          monsters: n, monstersAtEnd: await hook<number>(game, 'monsters'), gameMs: gm, gameP95: p95(g), bareMs: bm, bareP95: p95(r), gameMean: mean(g), bareMean: mean(r), ratio: gm / bm,
+          spritesMs: sm, spritesP95: p95(sp), spritesRatio: gm / sm, exported: describe(a, await bare.movers()), gameWork, bareWork, spritesWork,
+        });
       } finally {
-        await bare.close();
+        await sprites?.page.close();
+        await bare.page.close();
         await hook(game, 'resume');
       }
     }
@@ -217,27 +254,35 @@ export async function benchGameFrame(counts: readonly number[] = [200, 400]): Pr
 export function gameFrameLines(f: GameFrameFigures[] | null): string[] {
   if (!f) return ['game frame: skipped, no chromium found'];
   return [
-    `drawn frame of the game, first map, monsters of the idle fight fighting the own role, ${VIEW.width} × ${VIEW.height} (rAF intervals, median / p95), against bare PixiJS + three.js drawing its exported frame:`,
+    `drawn frame of the game, first map, monsters of the idle fight fighting the own role, ${VIEW.width} × ${VIEW.height} (rAF intervals, median / p95), against bare PixiJS + three.js drawing its exported frame, and against plain PixiJS sprites, one textured sprite per actor at its size and place with the same head labels:`,
     ...f.flatMap((x) => [
       `  ${`${x.monsters} monsters (${x.monstersAtEnd} at the end)`.padEnd(40)} ${x.gameMs.toFixed(1).padStart(7)} / ${x.gameP95.toFixed(1).padStart(6)} ms   bare ${x.bareMs.toFixed(1).padStart(7)} / ${x.bareP95.toFixed(1).padStart(6)} ms   ${x.ratio.toFixed(2).padStart(5)}×`,
+      `  ${''.padEnd(40)} ${''.padStart(16)}      plain sprites ${x.spritesMs.toFixed(1).padStart(7)} / ${x.spritesP95.toFixed(1).padStart(6)} ms   ${x.spritesRatio.toFixed(2).padStart(5)}× (goal ≤ 1.5)`,
       `    mean frame: game ${x.gameMean.toFixed(1)} ms, bare ${x.bareMean.toFixed(1)} ms (${(x.gameMean / x.bareMean).toFixed(2)}×)`,
       `    exported: ${x.exported}`,
-      `    work per frame, game / bare:`,
-      ...workLines(x.gameWork, x.bareWork),
+      `    work per frame, game / bare / plain sprites:`,
+      ...workLines(x.gameWork, x.bareWork, x.spritesWork),
     ]),
+    ...f.slice(1).map((x, i) => {
+      const p = f[i]!;
+      const per = 200 / (x.monsters - p.monsters);
+      const game = (x.gameMs - p.gameMs) * per, sprites = (x.spritesMs - p.spritesMs) * per;
+      return `  200 more monsters (${p.monsters} → ${x.monsters}): game +${game.toFixed(1)} ms, plain sprites +${sprites.toFixed(1)} ms, ${(game / Math.max(sprites, 0.1)).toFixed(2)}× (goal ≤ 2)`;
+    }),
   ];
 }
 
 /** The figures that tell drawing work apart, then every GL call that differs by more than one a frame. */
 const WORK_KEYS = ['cpu.mainThread', 'cpu.script', 'cpu.renderer', 'cpu.gpu-process', 'cpu.browser', 'ms.frame', 'ms.step', 'ms.render', 'ms.mirror', 'ms.library', 'ms.3d', 'draws', 'vertices', 'programSwitches', 'textureUploads', 'textureBytes', 'bufferUploads', 'bufferBytes', 'reads', 'nodesWalked', 'listBuilds', '2d.measureText', '2d.fillText', '2d.strokeText', '2d.getImageData', '2d.drawImage'];
 
-function workLines(g: Record<string, number>, b: Record<string, number>): string[] {
+function workLines(g: Record<string, number>, b: Record<string, number>, s: Record<string, number>): string[] {
   const glTotal = (w: Record<string, number>) => Object.entries(w).reduce((k, [n, v]) => k + (n.startsWith('gl.') ? v : 0), 0);
-  const rows: [string, number, number][] = WORK_KEYS.map((k) => [k, g[k] ?? 0, b[k] ?? 0]);
-  rows.push(['gl calls', glTotal(g), glTotal(b)]);
+  const rows: [string, number, number, number][] = WORK_KEYS.map((k) => [k, g[k] ?? 0, b[k] ?? 0, s[k] ?? 0]);
+  rows.push(['gl calls', glTotal(g), glTotal(b), glTotal(s)]);
   const calls = [...new Set([...Object.keys(g), ...Object.keys(b)])].filter((k) => k.startsWith('gl.') && Math.abs((g[k] ?? 0) - (b[k] ?? 0)) > 1);
-  for (const k of calls.sort((x, y) => Math.abs((g[y] ?? 0) - (b[y] ?? 0)) - Math.abs((g[x] ?? 0) - (b[x] ?? 0)))) rows.push([k, g[k] ?? 0, b[k] ?? 0]);
-  return rows.map(([k, x, y]) => `      ${k.padEnd(32)} ${String(Math.round(x * 10) / 10).padStart(10)} ${String(Math.round(y * 10) / 10).padStart(10)}`);
+  for (const k of calls.sort((x, y) => Math.abs((g[y] ?? 0) - (b[y] ?? 0)) - Math.abs((g[x] ?? 0) - (b[x] ?? 0)))) rows.push([k, g[k] ?? 0, b[k] ?? 0, s[k] ?? 0]);
+  const n = (x: number) => String(Math.round(x * 10) / 10).padStart(10);
+  return rows.map(([k, x, y, z]) => `      ${k.padEnd(32)} ${n(x)} ${n(y)} ${n(z)}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) for (const line of gameFrameLines(await benchGameFrame())) console.log(line);

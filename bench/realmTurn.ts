@@ -1,7 +1,6 @@
 /**
- * What a realm turn costs its data folder: the journal's one synced write of the changed records
- * of several roles, the figure that every answer of the turn waits for, and the fold of the
- * journal into the role files.
+ * What a realm turn costs its data folder: the journal's one synced write of what the turn changed
+ * of several roles' records, the figure that every answer of the turn waits for.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +24,7 @@ export function benchRealmTurn(turns = 200): TurnFigure[] {
       for (let k = 0; k < 90; k++) store.setRecord(r.charIdx, 'script' + k, { level: k, flags: [1, 2, 3] });
     }
     store.flush();
+    const bag = store.book<Map<number, number>>('bag');
     const figure = (name: string, turn: (t: number) => void): TurnFigure => {
       const times: number[] = [];
       for (let t = 0; t < turns; t++) {
@@ -37,15 +37,11 @@ export function benchRealmTurn(turns = 200): TurnFigure[] {
     };
     return [
       figure('one purchase of one role', (t) => {
-        store.record<Map<number, number>>(roles[0]!.charIdx, 'bag')!.set(1001, t);
-        store.changed(roles[0]!.charIdx, 'bag');
+        bag.ofRole(roles[0]!.charIdx)!.set(1001, t);
         store.flush();
       }),
       figure('a purchase of each of 6 roles', (t) => {
-        for (const r of roles) {
-          store.record<Map<number, number>>(r.charIdx, 'bag')!.set(1001, t);
-          store.changed(r.charIdx, 'bag');
-        }
+        for (const r of roles) bag.ofRole(r.charIdx)!.set(1001, t);
         store.flush();
       }),
     ];

@@ -8,6 +8,7 @@ import { benchPathFinder } from './pathFinder';
 import { benchProtoCodec } from './protoCodec';
 import { benchRealmTurn } from './realmTurn';
 import { benchRealmArt, realmArtLine } from './realmArt';
+import { benchRealmLoad, realmLoadLines } from './realmLoad';
 import { benchStartup, startupLines } from './startup';
 
 interface Case {
@@ -83,6 +84,8 @@ console.log('\nper-frame drains under a burst (5 ms budget):');
 console.log('realm turn, journaled and synced before its answers leave (median):');
 for (const f of benchRealmTurn()) console.log(`  ${f.name.padEnd(52)} ${f.ms.toFixed(2).padStart(9)} ms`);
 for (const f of benchDrainBudget()) console.log(`  ${f.name.padEnd(52)} longest drain ${f.longestMs.toFixed(2)} ms over ${f.frames} frames`);
+console.log('');
+for (const line of realmLoadLines(await benchRealmLoad())) console.log(line);
 
 const crowd = await benchCrowdFrame();
 if (crowd) {

@@ -48,9 +48,37 @@ export interface StartRun {
   engineFiles: number;
 }
 
+/** Requests of a start by how they were answered. */
+export interface RequestKinds {
+  /** A body came over the wire. */
+  network: number;
+  /** Only headers came: the server said the held copy is still good. */
+  revalidated: number;
+  /** The browser's cache answered without asking. */
+  cache: number;
+  bytes: number;
+}
+
+/** One start on loopback: open → log-in screen plus Enter → first map, the role's naming left out. */
+export interface LoopbackStart {
+  ms: number;
+  requests: RequestKinds;
+}
+
+export interface LoopbackFigures {
+  rounds: number;
+  /** Medians of the rounds, each on a new profile: a cold start, then a warm one on the same profile. */
+  cold: LoopbackStart;
+  warm: LoopbackStart;
+}
+
 export interface StartupFigures {
+  loopback: LoopbackFigures;
   cold: StartRun;
   warm: StartRun;
+  /** Requests by kind of the slow network's runs. */
+  coldKinds: RequestKinds;
+  warmKinds: RequestKinds;
   /** The warm start from opening to the first map, against its floor counted by dependency levels. */
   warmToMap: LevelSpan;
 }
@@ -245,9 +273,67 @@ function breakdown(meter: StartMeter): string[] {
   ];
 }
 
-async function run(profile: string, chromium: string, url: string, firstRun: boolean): Promise<StartRun & { toMap?: LevelSpan }> {
+/** Counts the page's answers by kind from their sizes: a cache hit reports its body as the negative of its headers. */
+function countKinds(meter: StartMeter): { kinds: RequestKinds; settled: () => Promise<void> } {
+  const kinds: RequestKinds = { network: 0, revalidated: 0, cache: 0, bytes: 0 };
+  const pending: Promise<void>[] = [];
+  meter.page.on('requestfinished', (r) => {
+    if (!/^https?:/.test(r.url())) return;
+    pending.push(r.sizes().then((s) => {
+      const wire = s.responseBodySize + s.responseHeadersSize;
+      if (wire <= 0) kinds.cache++;
+      else if (s.responseBodySize <= 0) kinds.revalidated++;
+      else kinds.network++;
+      kinds.bytes += Math.max(0, wire);
+    }, () => {}));
+  });
+  return { kinds, settled: async () => void (await Promise.all(pending)) };
+}
+
+/** A start on loopback: open → log-in screen, then Enter → first map less the role's naming. */
+async function loopbackStart(profile: string, chromium: string, url: string, firstRun: boolean): Promise<LoopbackStart> {
   const meter = await StartMeter.open(profile, chromium);
   try {
+    const counted = countKinds(meter);
+    const t0 = performance.now();
+    await meter.goto(url);
+    await meter.until('visible', 'loginView/mainPanel/serverBox', 120000);
+    const loginMs = performance.now() - t0;
+    await meter.walkIn(firstRun, 120000);
+    await counted.settled();
+    const dump = process.env.START_TIMELINE;
+    if (dump) writeFileSync(`${dump}-loopback-${firstRun ? 'cold' : 'warm'}.txt`, meter.timeline(t0).join('\n') + '\n');
+    return { ms: loginMs + meter.inMapAt - meter.enteredAt - (meter.roleCreatedAt - meter.roleWindowAt), requests: counted.kinds };
+  } finally {
+    await meter.close();
+  }
+}
+
+const LOOPBACK_ROUNDS = Number(process.env.START_ROUNDS) || 3;
+
+/** Each round on a realm of its own: the meter names every new role alike, and a realm takes a name once. */
+async function loopback(chromium: string, distDir: string): Promise<LoopbackFigures> {
+  const cold: LoopbackStart[] = [], warm: LoopbackStart[] = [];
+  for (let i = 0; i < LOOPBACK_ROUNDS; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'bench-startup-loopback-'));
+    const realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir });
+    try {
+      const url = `${realm.httpUrl}?autotest=1`;
+      cold.push(await loopbackStart(profile, chromium, url, true));
+      warm.push(await loopbackStart(profile, chromium, url, false));
+    } finally {
+      await realm.stop();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  const mid = (xs: LoopbackStart[]) => [...xs].sort((a, b) => a.ms - b.ms)[Math.floor(xs.length / 2)]!;
+  return { rounds: LOOPBACK_ROUNDS, cold: mid(cold), warm: mid(warm) };
+}
+
+async function run(profile: string, chromium: string, url: string, firstRun: boolean): Promise<StartRun & { toMap?: LevelSpan; kinds: RequestKinds }> {
+  const meter = await StartMeter.open(profile, chromium);
+  try {
+    const counted = countKinds(meter);
     await meter.throttle(SLOW_NETWORK.latencyMs, SLOW_NETWORK.downBits, SLOW_NETWORK.upBits);
     if (!firstRun) await meter.startProfile();
     const t0 = performance.now();
@@ -258,6 +344,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
     const asked = meter.requests.filter((r) => r.bytes > 0).length;
     await meter.walkIn(firstRun, 120000);
     const samples = await meter.stopProfile();
+    await counted.settled();
     const all = meter.figures();
     const dump = process.env.START_TIMELINE;
     if (dump) {
@@ -276,6 +363,7 @@ async function run(profile: string, chromium: string, url: string, firstRun: boo
       breakdown: breakdown(meter),
       askedBeforeLogin: asked,
       engineFiles: all.engineFiles,
+      kinds: counted.kinds,
       // the meter's own wait between the log-in screen and its press on "Enter" is no part of the start
       toMap: firstRun ? undefined : withoutPresses(levelSpan(meter, samples, t0, meter.inMapAt, meter.bytesAtMap, [LOGIN_SHOW_DEFERRAL, LOADER_STEP_DEFERRAL, drainWait(samples, meter.enteredAt, meter.inMapAt)]), meter.enteredAt - (t0 + loginMs)),
     };
@@ -291,11 +379,13 @@ export async function benchStartup(): Promise<StartupFigures | null> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-startup-profile-'));
   let realm: Realm | null = null;
   try {
-    realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir: await builder.buildClient(join(builder.dir, 'dist')) });
+    const distDir = await builder.buildClient(join(builder.dir, 'dist'));
+    const loop = await loopback(chromium, distDir);
+    realm = await Realm.start({ httpPort: 0, wsPort: 0, distDir });
     const url = `${realm.httpUrl}?autotest=1`;
-    const cold = await run(profile, chromium, url, true);
-    const { toMap, ...warm } = await run(profile, chromium, url, false);
-    return { cold, warm, warmToMap: toMap! };
+    const { kinds: coldKinds, ...cold } = await run(profile, chromium, url, true);
+    const { toMap, kinds: warmKinds, ...warm } = await run(profile, chromium, url, false);
+    return { loopback: loop, cold, warm, coldKinds, warmKinds, warmToMap: toMap! };
   } finally {
     await realm?.stop();
     builder.dispose();
@@ -316,7 +406,13 @@ export function startupLines(f: StartupFigures | null): string[] {
   const line = (name: string, x: StartSpan) =>
     `  ${name.padEnd(40)} ${s(x.ms).padStart(7)}   floor ${s(x.floorMs).padStart(7)} (${mb(x.bytes)})   ${(x.ms / x.floorMs).toFixed(2).padStart(5)}×`;
   const n = SLOW_NETWORK;
+  const kinds = (k: RequestKinds) => `${k.network} network, ${k.revalidated} revalidated, ${k.cache} cache; ${mb(k.bytes)}`;
+  const lb = f.loopback;
   return [
+    `start-up on loopback (open → log-in screen, plus Enter → first map less the role's naming; medians of ${lb.rounds} rounds, each a new profile started cold, then warm):`,
+    `  ${'cold'.padEnd(40)} ${s(lb.cold.ms).padStart(7)}   ${kinds(lb.cold.requests)}`,
+    `  ${'warm'.padEnd(40)} ${s(lb.warm.ms).padStart(7)}   ${kinds(lb.warm.requests)}`,
+    `  warm against cold: ${(lb.warm.ms / lb.cold.ms).toFixed(2)}× its time (goal ≤ 0.8), ${((100 * lb.warm.requests.bytes) / lb.cold.requests.bytes).toFixed(1)} % of its bytes (goal ≤ 5 %)`,
     `start-up on a slow network (${n.latencyMs} ms latency, ${n.downBits / 1e6} Mbit/s down, ${n.upBits / 1e3} kbit/s up), against the transfer of the same bytes:`,
     line('cold: open → log-in screen', f.cold.login),
     line('cold: Enter → first map', f.cold.map),
@@ -331,5 +427,7 @@ export function startupLines(f: StartupFigures | null): string[] {
     `  cold bytes: ${mb(f.cold.login.bytes)} before the log-in screen (goal ≤ 1.20 MB), ${mb(f.cold.bytesToMap)} before the first map (goal ≤ 2.50 MB); ` +
       `${f.cold.requests} requests, engine in ${f.cold.engineFiles} file(s)`,
     `  warm: ${f.warm.requests} requests, ${mb(f.warm.bytesToMap)} to the first map, ${f.warm.askedBeforeLogin} asked over the network before the log-in screen (revalidations and platform calls)`,
+    `  requests by kind: cold ${kinds(f.coldKinds)}; warm ${kinds(f.warmKinds)}`,
+    `  warm against cold, open → first map: ${((f.warmToMap.ms) / (f.cold.login.ms + f.cold.map.ms - f.cold.namingMs)).toFixed(2)}× its time (the role's naming left out)`,
   ];
 }

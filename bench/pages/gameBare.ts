@@ -4,6 +4,8 @@
  * context. Each 2D node is a PixiJS object at its world placement; the 3D scenes go between the
  * 2D layers they sat between, each mesh with its material and its bones' pose. Every frame the
  * nodes, meshes and bones move back and forth between the two exports, as the game moved them.
+ * Loaded with `sprites`, it is the plain-sprite page instead: every 2D node the same (the head
+ * labels among them), each actor one textured sprite at the size and place its model covered.
  */
 import 'pixi.js/advanced-blend-modes';
 import { Application, Container, Graphics, GraphicsPath, ImageSource, Matrix, NineSliceSprite, Rectangle, Sprite, Text, Texture, TilingSprite, type TextStyleOptions } from 'pixi.js';
@@ -53,7 +55,81 @@ const image = async (url: string) => {
 /** One moving thing: its placement at both exports, written each frame. */
 interface Mover { a: number[]; b: number[]; set(v: number[]): void }
 
-async function build(A: FrameExport, B: FrameExport) {
+/** An actor of a 3D scene: the skinned meshes whose bones are shared, and the picture of its first. */
+interface Actor { meshes: MeshRec[]; map: string | null }
+
+function actorsOf(c: CameraRec, materialMap: (id: string) => string | null): Actor[] {
+  const owner = new Map<string, Actor>();
+  const out: Actor[] = [];
+  for (const r of c.meshes) {
+    if (!r.skin) continue;
+    const mat = Array.isArray(r.mat) ? r.mat[0]! : r.mat;
+    let actor = r.skin.bones.map((b) => owner.get(b.id)).find((a) => a);
+    if (!actor) out.push((actor = { meshes: [], map: materialMap(mat) }));
+    actor.meshes.push(r);
+    for (const b of r.skin.bones) owner.set(b.id, actor);
+  }
+  return out;
+}
+
+/** The page rectangle [x0, y0, x1, y1] (CSS pixels) of meshes' bounding boxes under their world, seen by the camera. */
+function screenRect(meshes: MeshRec[], c: CameraRec, boxes: Map<string, THREE.Box3>, page: { width: number; height: number; resolution: number }): number[] {
+  const view = new THREE.Matrix4().fromArray(c.world).invert();
+  const clip = new THREE.Matrix4().fromArray(c.projection).multiply(view);
+  const vp = c.viewport ?? [0, 0, page.width * page.resolution, page.height * page.resolution];
+  const r = [Infinity, Infinity, -Infinity, -Infinity];
+  const p = new THREE.Vector3();
+  for (const m of meshes) {
+    const box = boxes.get(m.geo)!;
+    const world = new THREE.Matrix4().fromArray(m.world);
+    for (let k = 0; k < 8; k++) {
+      p.set(k & 1 ? box.max.x : box.min.x, k & 2 ? box.max.y : box.min.y, k & 4 ? box.max.z : box.min.z).applyMatrix4(world).applyMatrix4(clip);
+      const x = (vp[0]! + ((p.x + 1) / 2) * vp[2]!) / page.resolution;
+      const y = (page.height * page.resolution - (vp[1]! + ((p.y + 1) / 2) * vp[3]!)) / page.resolution;
+      r[0] = Math.min(r[0]!, x); r[1] = Math.min(r[1]!, y); r[2] = Math.max(r[2]!, x); r[3] = Math.max(r[3]!, y);
+    }
+  }
+  return r;
+}
+
+/**
+ * Each 3D scene as one PixiJS layer of plain sprites: a sprite per actor, its model's picture
+ * stretched over the page rectangle its meshes cover, moving as the actor moved between the exports.
+ */
+async function spriteLayers(A: FrameExport, B: FrameExport, movers: Mover[]): Promise<Container[]> {
+  const boxes = new Map<string, THREE.Box3>();
+  for (const g of A.geometries) {
+    const pos = g.attrs.position;
+    if (!pos) continue;
+    boxes.set(g.id, new THREE.Box3().setFromBufferAttribute(new THREE.BufferAttribute(typedArray(pos), pos.itemSize, pos.normalized)));
+  }
+  const pictures = new Map<string, Texture>();
+  for (const t of A.textures3D) if (t.url) pictures.set(t.id, new Texture({ source: new ImageSource({ resource: await image(t.url) }) }));
+  const mapOf = new Map(A.materials.map((m) => [m.id, m.map]));
+  const later = new Map<string, MeshRec>();
+  for (const s of B.scenes) for (const c of s.cameras) for (const r of c.meshes) later.set(r.id, r);
+  return A.scenes.map((s) => {
+    const layer = new Container();
+    for (const c of s.cameras) {
+      for (const actor of actorsOf(c, (id) => mapOf.get(id) ?? null)) {
+        if (!actor.meshes.every((m) => boxes.has(m.geo))) continue;
+        const a = screenRect(actor.meshes, c, boxes, A);
+        const sprite = new Sprite(actor.map ? pictures.get(actor.map) ?? Texture.WHITE : Texture.WHITE);
+        const place = (r: number[]) => { sprite.position.set(r[0]!, r[1]!); sprite.width = r[2]! - r[0]!; sprite.height = r[3]! - r[1]!; };
+        place(a);
+        layer.addChild(sprite);
+        const moved = actor.meshes.map((m) => later.get(m.id));
+        if (moved.every((m) => m)) {
+          const b = screenRect(moved as MeshRec[], c, boxes, A);
+          if (b.some((v, i) => v !== a[i])) movers.push({ a, b, set: place });
+        }
+      }
+    }
+    return layer;
+  });
+}
+
+async function build(A: FrameExport, B: FrameExport, sprites = false) {
   for (const f of A.fonts ?? []) {
     const face = new FontFace(f.family, (typedArray({ type: 'Uint8Array', data: f.data }) as Uint8Array).buffer as ArrayBuffer, { unicodeRange: f.unicodeRange, weight: f.weight, style: f.style });
     document.fonts.add(await face.load());
@@ -87,9 +163,11 @@ async function build(A: FrameExport, B: FrameExport) {
   // nodes under one mask in a row share a masked container
   let clipped: Container | null = null;
   let clipKey = '';
+  const spriteScenes = sprites ? await spriteLayers(A, B, movers) : [];
   for (const n of A.nodes) {
     if (n.kind === 'scene3d') {
-      layers.push({ kind: '3d', scene: n.scene! });
+      if (sprites) layers.push({ kind: '2d', root: spriteScenes[n.scene!] ?? new Container() });
+      else layers.push({ kind: '3d', scene: n.scene! });
       layer = null;
       clipKey = '\0';
       continue;
@@ -268,8 +346,9 @@ const bare = {
   movers: 0,
   layers: 0,
   run: null as null | ((k: number) => Promise<number[]>),
-  async load(a: FrameExport, b: FrameExport) {
-    const page = await build(a, b);
+  /** With `sprites`, each actor of the 3D scenes is drawn as one plain sprite of its picture. */
+  async load(a: FrameExport, b: FrameExport, sprites = false) {
+    const page = await build(a, b, sprites);
     bare.movers = page.movers;
     bare.layers = page.layers;
     bare.run = (k) => new Promise((done) => {

@@ -398,6 +398,7 @@ describe('caching as a CDN', () => {
   let textFace = '';
   let enginePath = '';
   let sheetPath = '';
+  let loginArt = '';
   beforeAll(async () => {
     const css = await (await get('fonts/SimHei.css')).text();
     fontPiece = 'fonts/' + /url\("([^"]+)"\)/.exec(css)![1]!;
@@ -405,6 +406,8 @@ describe('caching as a CDN', () => {
     const page = await (await get('')).text();
     enginePath = /"kib-engine": "\.\/([^"]+)"/.exec(page)![1]!;
     sheetPath = /href="\.\/(fonts\/[^"]+)"/.exec(page)![1]!;
+    // the launcher's art folder: "login/res" and the last two hex digits of the record's resVer
+    loginArt = `login/res${parseInt(/"resVer":"([0-9a-f]{2})"/.exec(page)![1]!, 16)}/`;
     expect(sheetPath).toMatch(/^fonts\/[0-9a-f]{12}\/SimHei\.css$/);
     expect(enginePath).toMatch(/^engine\/[0-9a-f]{12}\/engine\.js$/);
   });
@@ -427,6 +430,9 @@ describe('caching as a CDN', () => {
     ['the engine at the address the page names', () => enginePath, 'public, max-age=31536000, immutable'],
     ['the engine at its plain path', () => 'engine/engine.js', 'no-cache'],
     ['the engine at an address of another version', () => 'engine/000000000000/engine.js', 'no-cache'],
+    ['log-in art at its plain path', () => 'login/res/ui_enter.png', 'no-cache'],
+    ['log-in art in the folder the page names', () => loginArt + 'ui_enter.png', 'public, max-age=31536000, immutable'],
+    ['log-in art in a folder of another version', () => `login/res${(realm.cdn.loginArtVersion % 255) + 1}/ui_enter.png`, 'no-cache'],
   ])('%s: its cache rule, an ETag, and 304 without a body for a matching If-None-Match', async (_what, path, cache) => {
     const first = await fetchWith(path());
     expect(first.status).toBe(200);

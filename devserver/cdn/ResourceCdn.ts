@@ -32,6 +32,9 @@ export class ResourceCdn {
   /** Launcher files the build names by their content ("index-<hash>.js"). */
   private static readonly HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
   private static readonly VERSIONED_ENGINE = /^engine\/([0-9a-f]{12})\/engine\.js$/;
+  /** The log-in screen's art folder as the launcher names it with its art version ("login/res<v>/…"). */
+  static readonly LOGIN_ART = 'login/res/';
+  private static readonly VERSIONED_LOGIN_ART = /^login\/res([1-9][0-9]{0,2})\/(.+)$/;
 
   readonly versionMap: Uint8Array;
   private readonly byPath = new Map<string, CdnFile>();
@@ -45,6 +48,10 @@ export class ResourceCdn {
   private readonly encodings = new ContentEncodings();
   private icon: Uint8Array | null = null;
   private engineVersion: { stamp: string; version: string } | null = null;
+  /** Built files' bytes by path while their size and time stay: a revalidation of the game program neither reads nor hashes its megabytes again. */
+  private readonly built = new Map<string, { stamp: string; bytes: Uint8Array }>();
+  /** The log-in art's version, 1-255 from its bytes, or 0 without log-in art. */
+  readonly loginArtVersion: number;
 
   constructor(
     files: readonly CdnFile[],
@@ -62,6 +69,7 @@ export class ResourceCdn {
       this.byVersioned.set(VersionMapWriter.versionedPath(f.path, f.version), f);
     }
     this.versionMap = VersionMapWriter.write(files);
+    this.loginArtVersion = ResourceCdn.artVersion(files.filter((f) => f.path.startsWith(ResourceCdn.LOGIN_ART)));
     this.launcher = new StaticFiles(join(distDir, 'launcher'));
     this.game = new StaticFiles(join(distDir, 'game'));
     this.fonts = new WebFonts(WebFonts.PACKAGES, textFaces);
@@ -111,6 +119,12 @@ export class ResourceCdn {
     if (versioned) return this.sendServed(req, res, versioned, ResourceCdn.IMMUTABLE);
     const plain = this.byPath.get(rel);
     if (plain) return this.sendServed(req, res, plain, ResourceCdn.REVALIDATE);
+    const loginArt = ResourceCdn.VERSIONED_LOGIN_ART.exec(rel);
+    const art = loginArt && this.byPath.get(ResourceCdn.LOGIN_ART + loginArt[2]);
+    if (art) {
+      // another version's address gets today's bytes, revalidated, never an immutable copy of the wrong ones
+      return this.sendServed(req, res, art, Number(loginArt[1]) === this.loginArtVersion ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE);
+    }
     if (rel.startsWith('fonts/')) return this.sendFont(req, res, rel.slice('fonts/'.length));
     if (rel === ResourceCdn.PROGRAM_PATH && this.programFile) return this.sendFile(req, res, this.programFile, rel);
     if (rel.startsWith('js/')) {
@@ -123,7 +137,7 @@ export class ResourceCdn {
       if (!engine) return false;
       // an older page's engine gets today's bytes, revalidated, never an immutable copy of the wrong ones
       const cache = engineAt[1] === this.currentEngineVersion() ? ResourceCdn.IMMUTABLE : ResourceCdn.REVALIDATE;
-      this.sendCached(req, res, ContentTypes.of(engine), new Uint8Array(readFileSync(engine)), cache);
+      this.sendCached(req, res, ContentTypes.of(engine), this.read(engine), cache);
       return true;
     }
     const page = rel === '' ? 'index.html' : rel;
@@ -134,7 +148,7 @@ export class ResourceCdn {
       return true;
     }
     if (file && ResourceCdn.HASHED_ASSET.test(page)) {
-      this.sendCached(req, res, ContentTypes.of(page), new Uint8Array(readFileSync(file)), ResourceCdn.IMMUTABLE);
+      this.sendCached(req, res, ContentTypes.of(page), this.read(file), ResourceCdn.IMMUTABLE);
       return true;
     }
     if (!file && rel === '') {
@@ -204,6 +218,14 @@ export class ResourceCdn {
     return html.replace(/(href="\.\/fonts\/)([A-Za-z0-9][A-Za-z0-9 _-]{0,63}\.css")/, `$1${this.fonts.sheetVersion}/$2`);
   }
 
+  private read(file: string): Uint8Array {
+    const st = statSync(file);
+    const stamp = `${st.size} ${st.mtimeMs}`;
+    let f = this.built.get(file);
+    if (f?.stamp !== stamp) this.built.set(file, (f = { stamp, bytes: new Uint8Array(readFileSync(file)) }));
+    return f.bytes;
+  }
+
   /** The first 12 hex digits of the built engine's SHA-1, or null without an engine file. */
   private currentEngineVersion(): string | null {
     const file = this.launcher.resolve(ResourceCdn.ENGINE_PATH);
@@ -216,9 +238,28 @@ export class ResourceCdn {
     return this.engineVersion.version;
   }
 
+  /**
+   * The version of a set of files from their bytes, 1-255 (the launcher reads its art folder's
+   * version as two hex digits), 0 for none. One change in 255 keeps the version: a browser holding
+   * the old art under it shows that until its cache is cleared.
+   */
+  private static artVersion(files: readonly CdnFile[]): number {
+    if (!files.length) return 0;
+    const h = createHash('sha1');
+    for (const f of [...files].sort((a, b) => (a.path < b.path ? -1 : 1))) h.update(f.path).update('\0').update(f.bytes);
+    return 1 + (h.digest().readUInt32BE(0) % 255);
+  }
+
+  /** The host record, with the log-in art folder's version unless the host set one. */
+  private launchRecord(): Record<string, unknown> {
+    const record = this.hostRecord();
+    if (!this.loginArtVersion || 'resVer' in record) return record;
+    return { ...record, resVer: this.loginArtVersion.toString(16).padStart(2, '0') };
+  }
+
   private withHostRecord(html: string): string {
     // The host's record comes first of the launch parameters; the page's own scripts fill the rest.
-    const json = JSON.stringify(this.hostRecord()).replace(/</g, '\\u003c');
+    const json = JSON.stringify(this.launchRecord()).replace(/</g, '\\u003c');
     const script = `<script>window.urlParam = Object.assign(window.urlParam || {}, ${json});</script>`;
     const head = /<head[^>]*>/i.exec(html);
     return head ? html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length) : script + html;
@@ -239,7 +280,7 @@ export class ResourceCdn {
 
   private sendFile(req: IncomingMessage, res: ServerResponse, file: string | null, name: string): boolean {
     if (!file) return false;
-    this.sendCached(req, res, ContentTypes.of(name), new Uint8Array(readFileSync(file)), ResourceCdn.REVALIDATE);
+    this.sendCached(req, res, ContentTypes.of(name), this.read(file), ResourceCdn.REVALIDATE);
     return true;
   }
 

@@ -50,6 +50,11 @@ describe('the activities the realm runs by itself', () => {
 
     for (const account of ['161002', '100001']) {
       const role = await entered(all, account);
+      // the offers wait for the levels the schedule gives them: a role that reached them has them all
+      const name = all.roles.all().find((r) => r.account === account)!.charName;
+      all.test.setLevel(name, 100);
+      await new Promise((r) => setImmediate(r));
+      for (const id of await announcedUntilFence(role.c)) role.ids.add(id);
       expect([...switched].filter((id) => !role.ids.has(id)), account).toEqual([]);
       role.c.close();
     }
@@ -59,11 +64,24 @@ describe('the activities the realm runs by itself', () => {
     again.c.close();
   });
 
-  it('switches a family on once per role and keeps that in the role record', async () => {
+  it('switches a family on once per role as the role reaches its level, and keeps that in the role record', async () => {
     const first = await entered(all, '161004');
-    first.c.close();
     const role = all.roles.all().find((r) => r.charName === 'r161004')!;
-    expect(all.roles.record<string[]>(role.charIdx, 'RealmActs.done')).toEqual([...RealmActs.ROLE_FAMILIES]);
+    const done = () => all.roles.record<string[]>(role.charIdx, 'RealmActs.done') ?? [];
+    // a new role meets none of the offers
+    expect(done()).toEqual([]);
+    expect([...first.ids].filter((id) => [48101, 53501, 53502, 53601].includes(id))).toEqual([]);
+    all.test.setLevel('r161004', 14);
+    await new Promise((r) => setImmediate(r));
+    expect(done().sort()).toEqual(['channelActs', 'giftShops', 'purchaseActs']);
+    // the graded pack and the log-in welfare reach the role's connection as they are switched on
+    const now = await announcedUntilFence(first.c);
+    expect([48101, 53601].filter((id) => !now.has(id))).toEqual([]);
+    expect(now.has(53501)).toBe(false);
+    all.test.setLevel('r161004', 100);
+    await new Promise((r) => setImmediate(r));
+    expect(done().sort()).toEqual([...RealmActs.ROLE_FAMILIES].sort());
+    first.c.close();
   });
 });
 
@@ -114,7 +132,7 @@ describe('the families on a bench peer', () => {
     const { peer } = bench();
     const kept = new Map<string, string[]>([['7', ['giftShops']]]);
     (peer.roles as unknown as { book: () => unknown }).book = () => ({ ofRole: (k: number) => kept.get(String(k)), setRole: (k: number, v: string[]) => kept.set(String(k), v) });
-    const role = { charIdx: 7, charName: 'seven' } as RealmRole;
+    const role = { charIdx: 7, charName: 'seven', charLv: 1 } as RealmRole;
     const calls = new Map<string, ActCall>([
       ['giftShops', vi.fn(() => true)],
       ['hallActs', vi.fn(() => true)],
@@ -129,9 +147,32 @@ describe('the families on a bench peer', () => {
     expect(calls.get('channelActs')).toHaveBeenCalledWith(['seven', true]);
     expect(kept.get('7')).toEqual(['giftShops', 'channelActs', 'hallActs']);
     // a role made later is switched on as it is made
-    made[0]!({ charIdx: 8, charName: 'eight' } as RealmRole);
+    made[0]!({ charIdx: 8, charName: 'eight', charLv: 1 } as RealmRole);
     expect(calls.get('hallActs')).toHaveBeenLastCalledWith(['eight']);
     expect(kept.get('8')).toEqual(['giftShops', 'channelActs', 'hallActs']);
+  });
+
+  it('wait for the level the schedule gives them, told to the role as its player info', async () => {
+    const { peer } = bench();
+    const kept = new Map<string, string[]>();
+    (peer.roles as unknown as { book: () => unknown }).book = () => ({ ofRole: (k: number) => kept.get(String(k)), setRole: (k: number, v: string[]) => kept.set(String(k), v), get: () => undefined });
+    const role = { charIdx: 7, charName: 'seven', charLv: 3 } as RealmRole;
+    const calls = new Map<string, ActCall>([['giftShops', vi.fn(() => true)], ['bindPhone', vi.fn(() => true)], ['hallActs', vi.fn(() => true)]]);
+    const store = { all: () => [role], created: [], byIdx: (i: number) => (i === 7 ? role : undefined) } as unknown as RoleStore;
+    new RealmActs(peer, () => 0).start(['giftShops', 'bindPhone', 'hallActs'], { bindPhone: { level: 10 }, hallActs: { level: 3 } }, calls, store);
+    const session = { charIdx: 7, send: () => {} } as unknown as PeerSession;
+    const told = async (level: number) => {
+      role.charLv = level;
+      peer.sendTo(session, 1209, { level });
+      await new Promise((r) => setImmediate(r));
+    };
+    expect(kept.get('7')).toEqual(['giftShops', 'hallActs']);
+    await told(9);
+    expect(calls.get('bindPhone')).not.toHaveBeenCalled();
+    await told(10);
+    await told(11);
+    expect(calls.get('bindPhone')).toHaveBeenCalledTimes(1);
+    expect(kept.get('7')).toEqual(['giftShops', 'hallActs', 'bindPhone']);
   });
 
   it('leave out a family the schedule gives no times, and those not chosen', () => {

@@ -3,7 +3,9 @@
  *
  * The role families are switched on once for every role, the realm's own and each new one, by the
  * same calls the tests make (`RealmTestApi.calls`, named as the families): from then on each script
- * announces them on the times its fixture gives. A role's record `RealmActs.done` keeps what was
+ * announces them on the times its fixture gives. A family the schedule gives a `level` is switched
+ * on only once the role reaches that level, as a live server offers its packs to grown roles: a
+ * new role meets its welcome alone, and the offers come one by one as it rises. A role's record `RealmActs.done` keeps what was
  * switched on for it, so a later start leaves its progress alone. The timed families are what the
  * server starts by itself (triggered gifts, red packets and rain, the floor-map round, the family
  * king's steps); they fire on the schedule of `fixtures/peer/realm-acts.json`.
@@ -28,6 +30,9 @@ interface Timing {
 }
 
 const MSG_INFO = 3430;
+/** Own player info: a level change goes out in it. */
+const MSG_PLAYER_INFO = 1209;
+const MAX_LEVEL = 1000;
 const MIN_EVERY = 10;
 const MAX_SECONDS = 30 * 86400;
 /** Highest id a realm-given red packet takes (the packet ids' range). */
@@ -64,6 +69,9 @@ export class RealmActs {
   private readonly deliver: GamePeer['sendTo'];
   private calls: ReadonlyMap<string, ActCall> = new Map();
   private plan: Record<string, unknown> = {};
+  /** The role families chosen, with the level each waits for (1: at once). */
+  private perRole: ReadonlyArray<readonly [string, number]> = [];
+  private roles: RoleStore | null = null;
   private kingStep = 0;
   private packetId = 0;
 
@@ -81,6 +89,7 @@ export class RealmActs {
       deliver = send;
       return {
         sending: (session, id, body) => {
+          if (id === MSG_PLAYER_INFO && session.charIdx !== null && body.level !== undefined) this.levelTold(Number(session.charIdx));
           if (id !== MSG_INFO || session.charIdx === null) return body;
           const actId = Number(body.actId);
           let seen = this.last.get(session);
@@ -113,13 +122,14 @@ export class RealmActs {
    */
   start(chosen: readonly string[], schedule: unknown, calls: ReadonlyMap<string, ActCall>, roles: RoleStore): void {
     this.calls = calls;
-    const perRole = RealmActs.ROLE_FAMILIES.filter((f) => chosen.includes(f));
-    if (perRole.length) {
-      const switchOn = (role: RealmRole) => this.switchOnOnce(role, perRole);
+    this.roles = roles;
+    const plan = (this.plan = obj(schedule));
+    this.perRole = RealmActs.ROLE_FAMILIES.filter((f) => chosen.includes(f)).map((f) => [f, int(obj(plan[f]).level, 1, MAX_LEVEL) ?? 1] as const);
+    if (this.perRole.length) {
+      const switchOn = (role: RealmRole) => this.switchOnReached(role);
       for (const role of roles.all()) switchOn(role);
       roles.created.push(switchOn);
     }
-    const plan = (this.plan = obj(schedule));
     for (const name of RealmActs.TIMED_FAMILIES) {
       if (!chosen.includes(name)) continue;
       const timing = RealmActs.timing(plan[name]);
@@ -178,6 +188,20 @@ export class RealmActs {
       if (body) this.deliver(s, MSG_INFO, body);
     }
     return true;
+  }
+
+  /** The role families whose level the role has reached, each once. */
+  private switchOnReached(role: RealmRole): void {
+    this.switchOnOnce(role, this.perRole.filter(([, level]) => level <= role.charLv).map(([f]) => f));
+  }
+
+  /** A level went out to a role: what it now reaches is switched on after this send, in a turn of its own. */
+  private levelTold(charIdx: number): void {
+    if (!this.perRole.some(([, level]) => level > 1)) return;
+    setImmediate(() => {
+      const role = this.roles?.byIdx(charIdx);
+      if (role) this.switchOnReached(role);
+    });
   }
 
   private switchOnOnce(role: RealmRole, families: readonly string[]): void {

@@ -3,85 +3,13 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { ProtoCodec, type ProtoRecord } from '../../src/core/ProtoCodec';
 import { MessageFrame } from './MessageFrame';
 import { PeerHooks, type PeerHook, type PeerSend } from './PeerHooks';
+import { PeerSession, type SessionPeer } from './PeerSession';
 import { RoleStore } from '../store/RoleStore';
+
+export { PeerSession } from './PeerSession';
 
 /** What a connection may ask before a role entered the game on it: log-in, role creation, entry and the heartbeat. */
 const BEFORE_ROLE = new Set([1201, 1203, 1205, 1234]);
-/** How long answers wait before the journal is tried again after a failed write. */
-const RETRY_MS = 1000;
-
-/** One client connection of the peer, with what the log-in told about it. */
-export class PeerSession {
-  account = '';
-  serverId = 0;
-  /** The role that entered the game on this connection, or null before 1201 succeeded. */
-  charIdx: number | bigint | null = null;
-  /** The copy the role is in, 0 before the first enter. */
-  copyId = 0;
-  /** Last position the client reported for its role (1207). */
-  posX = 0;
-  posY = 0;
-
-  constructor(
-    readonly socket: WebSocket,
-    private readonly peer: GamePeer,
-    /** The role's unit handle in every scene of this connection. */
-    readonly unitIdx: number,
-  ) {}
-
-  private closers: Array<() => void> | null = [];
-  /** The latest body of each id the peer keeps (`GamePeer.keepLast`). */
-  readonly lastBodies = new Map<number, ProtoRecord>();
-  /** Frames of this turn, held until the role store has the turn's changes on disk. */
-  readonly outbox: Uint8Array[] = [];
-  /** A close asked for while frames were held: done once they are out. */
-  closeAfter: { code: number; reason: string } | null = null;
-
-  send(id: number, body: ProtoRecord = {}): void {
-    this.peer.sendTo(this, id, body);
-  }
-
-  /**
-   * Runs `fn` once the connection has closed (at once if it already has). Scripts that keep state
-   * per connection hang their clean-up here: the socket carries one close listener, the peer's,
-   * however many scripts are installed.
-   */
-  onClose(fn: () => void): void {
-    if (this.closers) this.closers.push(fn);
-    else fn();
-  }
-
-  /** The clean-ups to run now that the connection has closed; later ones run at once. */
-  takeClosers(): Array<() => void> {
-    const out = this.closers ?? [];
-    this.closers = null;
-    return out;
-  }
-
-  /**
-   * Drops everything of the role on this connection (a new log-in, or another connection took the
-   * role): the clean-ups hung on the connection run as at a close, and later ones wait again.
-   */
-  leaveRole(): void {
-    const closers = this.closers;
-    if (!closers) return;
-    this.closers = [];
-    this.peer.runClosers(this, closers);
-    this.charIdx = null;
-    this.copyId = 0;
-    this.posX = 0;
-    this.posY = 0;
-  }
-
-  /** Closes the connection, the frames sent before it going out first. */
-  close(code: number, reason: string): void {
-    if (this.outbox.length) {
-      this.closeAfter = { code, reason };
-      return;
-    }
-    if (this.socket.readyState === this.socket.OPEN || this.socket.readyState === this.socket.CONNECTING) this.socket.close(code, reason);
-  }
-}
 
 /** The messages clients send while it is open (`GamePeer.record`). */
 export class PeerRecording {
@@ -115,7 +43,7 @@ const RING_BYTES = 4 << 20;
  * with `push`, and read what the clients sent with `waitFor` (the latest messages of the open
  * connections are kept in a bounded ring) or `record`.
  */
-export class GamePeer {
+export class GamePeer implements SessionPeer {
   readonly sessions: PeerSession[] = [];
   private readonly handlers = new Map<number, PeerHandler>();
   /** The sequence number of the last message of each id a `waitFor` took. */
@@ -131,7 +59,6 @@ export class GamePeer {
   /** Connections with frames held for the turn. */
   private readonly held = new Set<PeerSession>();
   private releasePending = false;
-  private retry: NodeJS.Timeout | null = null;
   /** What scripts do as messages go out; the last of them hands a message to `deliver`. */
   private readonly hooks = new PeerHooks((session, id, body) => this.deliver(session, id, body));
 
@@ -192,8 +119,6 @@ export class GamePeer {
   async stop(): Promise<void> {
     const server = this.server;
     this.server = null;
-    if (this.retry) clearTimeout(this.retry);
-    this.retry = null;
     if (!server) return;
     for (const s of this.sessions) s.socket.terminate();
     await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -246,27 +171,26 @@ export class GamePeer {
   }
 
   /**
-   * Lets out the frames held, once the role store has journaled every change made before them;
-   * when it could not, they wait and the journal is tried again.
+   * Lets out the frames held once the role store has every change made before them on disk. The
+   * sync runs beside the turns; frames of turns that end meanwhile wait for the next one, and
+   * every connection's frames go out in the order they were sent.
    */
   release(): void {
     this.releasePending = false;
-    if (!this.roles.flush()) {
-      this.retry ??= setTimeout(() => {
-        this.retry = null;
-        this.release();
-      }, RETRY_MS);
-      return;
-    }
-    for (const s of this.held) {
-      const open = s.socket.readyState === s.socket.OPEN;
-      for (const frame of s.outbox) if (open) s.socket.send(frame, { binary: true });
-      s.outbox.length = 0;
-      const close = s.closeAfter;
-      s.closeAfter = null;
-      if (close) s.close(close.code, close.reason);
-    }
+    const batch = [...this.held].map((s) => ({ s, frames: s.outbox.splice(0) }));
     this.held.clear();
+    for (const { s } of batch) s.inFlight++;
+    this.roles.commit(() => {
+      for (const { s, frames } of batch) {
+        s.inFlight--;
+        try {
+          if (s.socket.readyState === s.socket.OPEN) for (const frame of frames) s.socket.send(frame, { binary: true });
+        } catch (e) {
+          this.log(`peer: frames to connection ${s.unitIdx} not sent: ${e instanceof Error ? e.message : String(e)}`);
+        }
+        s.closeIfDue();
+      }
+    });
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { ProtoRecord } from '../../src/core/ProtoCodec';
-import type { PeerSession } from './GamePeer';
+import type { PeerSession } from './PeerSession';
 
 /** The message that ends a role's entry records: its greeting. */
 const INIT_DONE = 3381;

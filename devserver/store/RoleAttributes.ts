@@ -3,6 +3,7 @@ import type { ProtoRecord } from '../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../peer/GamePeer';
 import type { RoleLedger, WornSlot } from './RoleLedger';
 import { int, obj, rowOf } from '../scripts/common/values';
+import { TableCache } from './TableCache';
 
 type Tables = (name: string) => unknown;
 /** An attribute list: [attribute id, value] pairs. */
@@ -72,8 +73,11 @@ export class RoleAttributes {
     return RoleAttributes.served.has(session);
   }
 
-  private constructor(private readonly peer: GamePeer, private readonly tables: Tables, private readonly ledger: RoleLedger, private readonly base: AttrList,
+  private readonly tables: Tables;
+
+  private constructor(private readonly peer: GamePeer, tables: Tables, private readonly ledger: RoleLedger, private readonly base: AttrList,
     private readonly perLevel: AttrList, private readonly level: (session: PeerSession) => number) {
+    this.tables = TableCache.of(tables);
     peer.hook((sendTo) => ({
       greeting: (session) => {
         RoleAttributes.served.add(session);

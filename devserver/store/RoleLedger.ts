@@ -4,6 +4,7 @@ import type { GamePeer, PeerSession } from '../peer/GamePeer';
 import type { RoleBook } from './RoleBook';
 import { int, obj, rowOf } from '../scripts/common/values';
 import { CURRENCY_FIELDS } from '../../src/core/CurrencyFields';
+import { TableCache } from './TableCache';
 
 /** One entry of a bag: stacked entries are keyed by their item id, pieces by their uuid. */
 export interface LedgerEntry {
@@ -152,7 +153,10 @@ export class RoleLedger {
     return RoleLedger.ledgers.get(peer) ?? null;
   }
 
-  private constructor(private readonly peer: GamePeer, private readonly tables: Tables, start: LedgerStart, private readonly log: (line: string) => void) {
+  private readonly tables: Tables;
+
+  private constructor(private readonly peer: GamePeer, tables: Tables, start: LedgerStart, private readonly log: (line: string) => void) {
+    this.tables = TableCache.of(tables);
     this.book = peer.roles.book('ledger');
     this.start = start && typeof start === 'object' ? { ...start } : {};
     // a stand-in peer of a unit test may send nothing itself

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fork, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RealmProcess } from '../../test/browser/RealmProcess';
@@ -8,6 +8,7 @@ import { codec, PeerTestClient, type RealmAddress } from '../peer/PeerTestClient
 import { Realm } from '../Realm';
 import type { LedgerRecord } from './RoleLedger';
 import { RequestSignature } from '../platform/RequestSignature';
+import { RealmJournal } from './RealmJournal';
 import { RoleStore } from './RoleStore';
 
 /** The fixture's rank wheel: a ten-draw costs 10 × 8410, 200 draws a day. */
@@ -302,6 +303,116 @@ describe('a role\'s records across realm runs', () => {
     expect(readdirSync(dataDir)).not.toContain('realm.lock');
   }, 300_000);
 });
+
+describe('what a turn writes, and when its answers leave', () => {
+  it('journals of a purchase only the entries it changed, and of a known role\'s entry only what the entry changed', async () => {
+    const dataDir = freshFolder();
+    const realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+    const journal = () => readFileSync(join(dataDir, 'journal.log'), 'utf8');
+    /** What the journal gained from `turn`: a heartbeat after it waits for everything before it. */
+    const linesOf = async (c: PeerTestClient, turn: () => Promise<unknown>) => {
+      c.send(1234, {});
+      await c.nextOf(1235);
+      const from = journal().length;
+      await turn();
+      c.send(1234, {});
+      await c.nextOf(1235);
+      return journal().slice(from).split('\n').filter(Boolean).map((l) => RoleStore.decode(l) as Record<string, any>);
+    };
+    try {
+      const { c } = await PeerTestClient.enterRole(realm, '300830');
+      const charIdx = String(realm.roles.of('300830')[0]!.charIdx);
+      const bought = await linesOf(c, async () => {
+        c.send(3219, { goodsId: LIMITED, buyNum: 1 });
+        await c.nextOf(3218);
+      });
+      // one line of the role: the goods' count and period in the shop record, the item and the diamonds in the ledger
+      expect(bought).toEqual([{ r: charIdx, e: {
+        shop: [[['bought', LIMITED], 1], [['periods', LIMITED], expect.any(Number)]],
+        ledger: [[['bags', 1, '1001'], { id: 1001, num: expect.any(Number) }], [['money', 6], expect.any(Number)]],
+      } }]);
+      c.close();
+      await expect.poll(() => realm.peer.sessionsOf(charIdx).length).toBe(0);
+      let again: PeerTestClient | undefined;
+      const login = await linesOfEntry(realm, '300830', journal, (cl) => (again = cl));
+      // the role itself and the records the entry did not change stay out
+      expect(login.map((l) => [l.r, l.role, l.set, l.del])).toEqual(login.map(() => [charIdx, undefined, undefined, undefined]));
+      expect(login.flatMap((l) => Object.keys(l.e ?? {}))).not.toEqual(expect.arrayContaining(['ledger']));
+      again?.close();
+    } finally {
+      await realm.stop();
+    }
+  });
+
+  it('tells the turns that end while a sync runs after the next one, which they share, in the order they ended', async () => {
+    const store = new RoleStore([], 0, freshFolder());
+    const syncs = vi.spyOn(RealmJournal.prototype, 'syncLater');
+    try {
+      const role = store.create('300831', 1, 'r300831', 1, 0);
+      store.flush();
+      syncs.mockClear();
+      const told: number[] = [];
+      for (let t = 1; t <= 4; t++) {
+        store.setRecord(role.charIdx, 'turn', t);
+        store.commit(() => told.push(t));
+      }
+      // nothing is told before the disk has it
+      expect(told).toEqual([]);
+      await expect.poll(() => told).toEqual([1, 2, 3, 4]);
+      expect(syncs).toHaveBeenCalledTimes(2);
+    } finally {
+      syncs.mockRestore();
+      store.close();
+    }
+  });
+
+  it('folds a grown journal a slice at a time beside the turns, and a kill at any moment of it loses nothing told', async () => {
+    const dataDir = freshFolder();
+    const store = new RoleStore([], 0, dataDir, () => {}, true, 4096);
+    const roles = Array.from({ length: 6 }, (_, i) => store.create(String(300832 + i), 1, 'r' + i, 1, 0));
+    for (const r of roles) store.setRecord(r.charIdx, 'bag', new Map(Array.from({ length: 40 }, (_, k) => [k, { id: k, num: 0 }])));
+    store.flush();
+    /** Each role's entry counts as told, and copies of the folder as a kill would have left it, with what was told then. */
+    const told = roles.map(() => new Map<number, number>());
+    const kills: Array<{ dir: string; told: Array<Map<number, number>>; folding: boolean }> = [];
+    for (let t = 1; t <= 300; t++) {
+      const i = t % roles.length;
+      const k = (t * 7) % 40;
+      store.book<Map<number, { id: number; num: number }>>('bag').ofRole(roles[i]!.charIdx)!.get(k)!.num = t;
+      store.commit(() => told[i]!.set(k, t));
+      await new Promise((r) => setImmediate(r));
+      if (t % 25 === 0) {
+        const dir = freshFolder();
+        cpSync(dataDir, dir, { recursive: true, filter: (src) => !src.endsWith('realm.lock') });
+        kills.push({ dir, told: told.map((m) => new Map(m)), folding: existsSync(join(dataDir, 'journal.old.log')) });
+      }
+    }
+    await expect.poll(() => existsSync(join(dataDir, 'journal.old.log'))).toBe(false);
+    store.close();
+    expect(kills.some((k) => k.folding)).toBe(true);
+    for (const kill of [...kills, { dir: dataDir, told, folding: false }]) {
+      const back = new RoleStore([], 0, kill.dir);
+      try {
+        for (const [i, r] of roles.entries()) {
+          const bag = back.record<Map<number, { num: number }>>(r.charIdx, 'bag')!;
+          for (const [k, t] of kill.told[i]!) expect(bag.get(k)!.num, `entry ${k} of role ${i} in ${kill.dir}`).toBeGreaterThanOrEqual(t);
+        }
+      } finally {
+        back.close();
+      }
+    }
+  });
+});
+
+/** What the journal gained from a role's entry on a new connection, up to a heartbeat after its greeting. */
+async function linesOfEntry(realm: Realm, account: string, journal: () => string, keep: (c: PeerTestClient) => void): Promise<Array<Record<string, any>>> {
+  const from = journal().length;
+  const { c } = await PeerTestClient.enterRole(realm, account);
+  keep(c);
+  c.send(1234, {});
+  await c.nextOf(1235);
+  return journal().slice(from).split('\n').filter(Boolean).map((l) => RoleStore.decode(l) as Record<string, any>);
+}
 
 /** The addresses of a realm process, from what it printed. */
 async function realmOf(proc: RealmProcess): Promise<RealmAddress> {

@@ -1,8 +1,11 @@
-import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
-import { join } from 'node:path';
+import { closeSync, fdatasync, fdatasyncSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { DataFolderLock } from './DataFolderLock';
 import { RealmBook } from './RealmBook';
 import { RealmJournal } from './RealmJournal';
+import type { RecordKeeper } from './RecordKeeper';
+import { RecordCodec } from './RecordCodec';
+import { RecordShadow, UNKNOWN, type RecordPatch, type Shadow } from './RecordShadow';
 import { RoleBook } from './RoleBook';
 
 export interface RealmRole {
@@ -25,8 +28,10 @@ interface RoleFile {
 }
 
 /**
- * A journal line: the role as it is and its records, every one (`records`) or those changed
- * (`set`, and `del` for the ones dropped); or a realm book's record (`v` left out once deleted).
+ * A journal line of a role: the role where it changed, and what changed of its records: every one
+ * (`records`, an older form), those written whole (`set`), dropped (`del`) or changed entry by
+ * entry (`e`, the record's patches). Or a realm book's record: whole (`v`, left out once
+ * deleted) or its patches (`e`).
  */
 interface JournalLine {
   r?: string;
@@ -34,44 +39,71 @@ interface JournalLine {
   records?: Record<string, unknown>;
   set?: Record<string, unknown>;
   del?: string[];
+  e?: Record<string, RecordPatch[]> | RecordPatch[];
   b?: string;
   k?: string;
   v?: unknown;
 }
 
+/** A fold of the journal moved aside, done a slice at a time beside the turns. */
+interface Fold {
+  roles: Set<string>;
+  books: Set<string>;
+  /** Files written and waiting for their sync and rename. */
+  writing: number;
+  dirs: Set<string>;
+}
+
 const FIRST_IDX = 9000000001000n;
-/** Past this size the journal is folded into the files and emptied. */
+/** The journal's size past which it is folded, unless told otherwise. */
 const FOLD_BYTES = 4 << 20;
-/** Tags of the values JSON has no form for; a tagged object has exactly this one key. */
-const TAG_MAP = '$map';
-const TAG_SET = '$set';
-const TAG_BIG = '$big';
+/** About how many bytes of files one slice of a fold writes. */
+const SLICE_BYTES = 256 << 10;
+/** How long a failed write waits before it is tried again. */
+const RETRY_MS = 1000;
 
 /**
  * The roles of the realm by account and server, shared by the platform API and the game peer,
  * and every script's records of each role (`book`). With a data folder, which it locks for itself,
- * each role is one JSON file there, `roles/<charIdx>.json`. A turn's changes go to the journal in
- * one synced write (`flush`, before the peer lets the turn's answers out); the journal is folded
- * into the files, each written whole, synced and renamed over the old one, when it grows, at the
- * stop and at the next start, which replays it first.
+ * each role is one JSON file there, `roles/<charIdx>.json`. After each moment of turns what they
+ * changed of the records they marked goes to the journal in one write, and `commit` tells once it
+ * is synced (the peer lets the turns' answers out then); the turns of the moment a sync takes share
+ * the next one. Once the journal grows it moves aside and is folded into the files a slice at a
+ * time beside the turns, each file written whole, synced and renamed over the old one; the stop
+ * folds what is left, and the next start replays the journals first.
  */
-export class RoleStore {
+export class RoleStore implements RecordKeeper {
   private readonly roles: RealmRole[] = [];
+  private readonly roleByKey = new Map<string, RealmRole>();
   /** Records by role key (the role's `charIdx` as text), then by script name. */
   private readonly records = new Map<string, Map<string, unknown>>();
-  /** Roles changed since the last flush: the names of the records changed, or null for all of them. */
+  /** Roles marked since the last write: the names of the records marked, or null for the role and all of them. */
   private readonly dirty = new Map<string, Set<string> | null>();
-  /** The realm's own books by name, and which of their records changed ("book/key"). */
+  /** What the journal or the files hold of each marked record (undefined: none), and of each role. */
+  private readonly shadows = new Map<string, Map<string, Shadow | undefined>>();
+  private readonly roleShadows = new Map<string, string>();
+  /** The realm's own books by name, the records marked ("book/key"), and their shadows. */
   private readonly realmBooks = new Map<string, RealmBook<unknown>>();
   private readonly realmDirty = new Set<string>();
+  private readonly bookShadows = new Map<string, Shadow | undefined>();
   /** What the journal holds that the files do not yet: role keys, and "book/key". */
-  private readonly unfolded = new Set<string>();
-  private readonly unfoldedBooks = new Set<string>();
-  /** Realm-book records the journal gave back at start, for books not asked for yet. */
-  private readonly replayedBooks = new Map<string, Map<string, unknown>>();
+  private unfolded = new Set<string>();
+  private unfoldedBooks = new Set<string>();
+  /** The fold of the journal moved aside, while it runs. */
+  private folding: Fold | null = null;
+  /** Counts folds begun; a fold's late steps see theirs ended by a stop or a reset. */
+  private foldRound = 0;
+  private foldQueue: Array<() => void> = [];
+  private foldSyncing = false;
+  /** Lines of realm books the journal gave back at start, by book and key, oldest first. */
+  private readonly replayedBooks = new Map<string, Map<string, JournalLine[]>>();
+  /** Who waits for the journal to be synced up to a byte (null: what they wait for is not written yet). */
+  private readonly waiters: Array<{ at: number | null; done: () => void }> = [];
+  private syncing = false;
+  private retry: NodeJS.Timeout | null = null;
   private readonly lock: DataFolderLock | null = null;
   private journal: RealmJournal | null = null;
-  private flushPending = false;
+  private writePending = false;
   private nextIdx = FIRST_IDX;
   private readonly seed: ReadonlyArray<Partial<RealmRole>>;
   /** Called with every role made after the start. */
@@ -88,6 +120,8 @@ export class RoleStore {
      * process; a folder that goes with the realm's stop needs it not.
      */
     private readonly sync = true,
+    /** Past this size the journal moves aside and is folded into the files beside the turns. */
+    private readonly foldBytes = FOLD_BYTES,
   ) {
     for (const r of seed) {
       if (r.account === undefined || r.serverId === undefined || r.charIdx === undefined || !r.charName) {
@@ -103,6 +137,8 @@ export class RoleStore {
       const { journal, lines } = RealmJournal.open(join(dataDir, 'journal.log'), log, sync);
       this.journal = journal;
       this.replay(lines);
+      // the books the journal names take their lines now, so that the fold below writes them whole
+      for (const name of [...this.replayedBooks.keys()]) this.realmBook(name);
       this.fold();
     } catch (e) {
       this.journal?.close();
@@ -116,13 +152,14 @@ export class RoleStore {
   }
 
   find(account: string, charIdx: number | bigint): RealmRole | undefined {
-    return this.roles.find((r) => r.account === account && BigInt(r.charIdx) === BigInt(charIdx));
+    const role = this.roleByKey.get(String(charIdx));
+    return role?.account === account ? role : undefined;
   }
 
   /** The role of that `charIdx` (as given from outside, any form), or undefined. */
   byIdx(charIdx: unknown): RealmRole | undefined {
     const key = String(charIdx);
-    return /^\d{1,19}$/.test(key) ? this.roles.find((r) => String(r.charIdx) === key) : undefined;
+    return /^\d{1,19}$/.test(key) ? this.roleByKey.get(key) : undefined;
   }
 
   nameTaken(name: string): boolean {
@@ -133,6 +170,7 @@ export class RoleStore {
     const idx = this.nextIdx++;
     const role: RealmRole = { account, serverId, charIdx: Number(idx), charName, charType, charLv: 1, zsLevel: 0, isBan: 0, createTm: nowSeconds };
     this.roles.push(role);
+    this.roleByKey.set(String(role.charIdx), role);
     this.changed(role.charIdx);
     for (const f of this.created) f(role);
     return role;
@@ -162,10 +200,15 @@ export class RoleStore {
     return book as RealmBook<T>;
   }
 
-  /** Marks a realm book's record to be journaled (or its removal) once the current turn is over. */
+  /** Marks a realm book's record to be journaled (or its removal) once the current turn is over; called before it changes. */
   realmChanged(name: string, key: string): void {
     if (!this.dataDir) return;
-    this.realmDirty.add(`${name}/${key}`);
+    const at = `${name}/${key}`;
+    if (!this.bookShadows.has(at)) {
+      const v = this.realmBooks.get(name)?.peek(key);
+      this.bookShadows.set(at, v === undefined ? undefined : RecordShadow.of(v));
+    }
+    this.realmDirty.add(at);
     this.schedule();
   }
 
@@ -176,20 +219,29 @@ export class RoleStore {
 
   setRecord(charIdx: number | bigint | string, name: string, value: unknown): void {
     const key = String(charIdx);
+    this.changed(key, name);
     let byName = this.records.get(key);
     if (!byName) this.records.set(key, (byName = new Map()));
     if (value === undefined) byName.delete(name);
     else byName.set(name, value);
-    this.changed(key, name);
   }
 
   /**
-   * Marks a role to be journaled once the current turn is over: the record of that name, or,
-   * without a name, the role and every record of it.
+   * Marks a role to be journaled once the current turn is over: the record of that name (called
+   * before the caller changes it), or, without a name, the role and every record of it.
    */
   changed(charIdx: number | bigint | string, name?: string): void {
     if (!this.dataDir) return;
     const key = String(charIdx);
+    let shadows = this.shadows.get(key);
+    if (!shadows) this.shadows.set(key, (shadows = new Map()));
+    if (name === undefined) {
+      // a record not marked before may have been changed already: it goes whole
+      for (const n of this.records.get(key)?.keys() ?? []) if (!shadows.has(n)) shadows.set(n, UNKNOWN);
+    } else if (!shadows.has(name)) {
+      const v = this.records.get(key)?.get(name);
+      shadows.set(name, v === undefined ? undefined : RecordShadow.of(v));
+    }
     const names = this.dirty.get(key);
     if (names === null) return;
     if (name === undefined) this.dirty.set(key, null);
@@ -198,81 +250,327 @@ export class RoleStore {
     this.schedule();
   }
 
-  /** Whether changes wait for `flush`. */
+  /** Whether changes wait to be written. */
   get pending(): boolean {
     return this.dirty.size > 0 || this.realmDirty.size > 0;
   }
 
   private schedule(): void {
-    if (this.flushPending) return;
-    this.flushPending = true;
-    setImmediate(() => this.flush());
+    if (this.writePending) return;
+    this.writePending = true;
+    setImmediate(() => {
+      this.writePending = false;
+      if (this.write()) this.syncSoon();
+    });
   }
 
   /**
-   * Puts every change since the last flush in the journal in one synced write; false (logged)
-   * when it could not be written, the changes then waiting for the next flush.
+   * Calls `done` once every change made so far is in the journal and synced: at once without a
+   * data folder, else after the sync the changes fall in, which runs beside the turns. Callers are
+   * told in the order they asked. When the journal could not be written, they wait and the write
+   * is tried again every second.
+   */
+  commit(done: () => void): void {
+    if (!this.journal) return done();
+    this.waiters.push({ at: null, done });
+    if (this.write()) this.syncSoon();
+  }
+
+  /**
+   * Puts every change since the last write in the journal in one synced write; false (logged)
+   * when it could not be written, the changes then waiting for the next.
    */
   flush(): boolean {
-    this.flushPending = false;
-    if (!this.journal || !this.pending) return true;
-    const lines: string[] = [];
-    const roles: string[] = [];
-    for (const [key, names] of this.dirty) {
-      const role = this.roles.find((r) => String(r.charIdx) === key);
-      if (!role || !/^\d+$/.test(key)) continue;
-      const recs = this.records.get(key);
-      let line: JournalLine;
-      if (names === null) line = { r: key, role, records: Object.fromEntries(recs ?? []) };
-      else {
-        const set: Record<string, unknown> = {};
-        const del: string[] = [];
-        for (const n of names) {
-          const v = recs?.get(n);
-          if (v === undefined) del.push(n);
-          else set[n] = v;
-        }
-        line = { r: key, role, set, del };
-      }
-      lines.push(RoleStore.encode(line));
-      roles.push(key);
+    if (!this.journal) return true;
+    if (!this.write()) return false;
+    try {
+      this.journal.syncNow();
+    } catch (e) {
+      this.log(`realm: the journal was not synced, the turn's answers wait: ${RoleStore.why(e)}`);
+      this.retryLater();
+      return false;
     }
-    const books: string[] = [];
+    this.syncSoon();
+    return true;
+  }
+
+  /** Appends what changed of the marked records to the journal; false (logged, tried again later) when it could not be. */
+  private write(): boolean {
+    const journal = this.journal;
+    if (!journal) return true;
+    if (this.pending) {
+      const lines = this.lines();
+      try {
+        journal.append(lines);
+      } catch (e) {
+        this.log(`realm: the journal was not written, the turn's answers wait: ${RoleStore.why(e)}`);
+        this.forgetWritten();
+        this.retryLater();
+        return false;
+      }
+      this.dirty.clear();
+      this.realmDirty.clear();
+    }
+    for (const w of this.waiters) w.at ??= journal.written;
+    if (!this.folding && journal.size > this.foldBytes) this.beginFold();
+    this.foldSlice();
+    return true;
+  }
+
+  /** The journal lines of every marked record that changed since it was written; the shadows move on with them. */
+  private lines(): string[] {
+    const lines: string[] = [];
+    for (const [key, names] of this.dirty) {
+      const role = this.roleByKey.get(key);
+      if (!role || !/^\d+$/.test(key)) continue;
+      const line: JournalLine = { r: key };
+      const roleText = RecordCodec.encode(role);
+      if (this.roleShadows.get(key) !== roleText) {
+        line.role = role;
+        this.roleShadows.set(key, roleText);
+      }
+      const recs = this.records.get(key);
+      const shadows = this.shadows.get(key)!;
+      const patched: Record<string, RecordPatch[]> = {};
+      for (const n of names ?? new Set([...(recs?.keys() ?? []), ...shadows.keys()])) {
+        const v = recs?.get(n);
+        const patches: RecordPatch[] = [];
+        const next = RecordShadow.diff(shadows.get(n), v, patches);
+        if (next === undefined) shadows.delete(n);
+        else shadows.set(n, next);
+        if (!patches.length) continue;
+        if (patches[0]![0].length) patched[n] = patches;
+        else if (v === undefined) (line.del ??= []).push(n);
+        else (line.set ??= {})[n] = v;
+      }
+      if (Object.keys(patched).length) line.e = patched;
+      if (!line.role && !line.set && !line.del && !line.e) continue;
+      lines.push(RecordCodec.encode(line));
+      this.unfolded.add(key);
+    }
     for (const at of this.realmDirty) {
       const cut = at.indexOf('/');
       const name = at.slice(0, cut);
       const key = at.slice(cut + 1);
       const book = this.realmBooks.get(name);
       if (!book || !RealmBook.validKey(key)) continue;
-      lines.push(RoleStore.encode({ b: name, k: key, v: book.peek(key) } satisfies JournalLine));
-      books.push(at);
+      const v = book.peek(key);
+      const patches: RecordPatch[] = [];
+      const next = RecordShadow.diff(this.bookShadows.get(at), v, patches);
+      if (next === undefined) this.bookShadows.delete(at);
+      else this.bookShadows.set(at, next);
+      if (!patches.length) continue;
+      lines.push(RecordCodec.encode(patches[0]![0].length ? { b: name, k: key, e: patches } : { b: name, k: key, v } satisfies JournalLine));
+      this.unfoldedBooks.add(at);
     }
-    try {
-      this.journal.append(lines);
-    } catch (e) {
-      this.log(`realm: the journal was not written, the turn's answers wait: ${e instanceof Error ? e.message : String(e)}`);
-      this.schedule();
-      return false;
+    return lines;
+  }
+
+  /** After a failed write: the marked records go whole at the next, whatever their shadows moved to. */
+  private forgetWritten(): void {
+    for (const key of this.dirty.keys()) {
+      this.roleShadows.delete(key);
+      const shadows = this.shadows.get(key)!;
+      for (const n of new Set([...(this.records.get(key)?.keys() ?? []), ...shadows.keys()])) shadows.set(n, UNKNOWN);
+      this.dirty.set(key, null);
     }
-    this.dirty.clear();
-    this.realmDirty.clear();
-    for (const k of roles) this.unfolded.add(k);
-    for (const at of books) this.unfoldedBooks.add(at);
-    if (this.journal.size > FOLD_BYTES) this.fold();
-    return true;
+    for (const at of this.realmDirty) this.bookShadows.set(at, UNKNOWN);
+  }
+
+  private retryLater(): void {
+    this.retry ??= setTimeout(() => {
+      this.retry = null;
+      if (this.write()) this.syncSoon();
+    }, RETRY_MS);
+  }
+
+  /** Tells the waiters whose changes are synced, and starts the sync of what is written and not synced yet. */
+  private syncSoon(): void {
+    const journal = this.journal;
+    if (!journal) return;
+    while (this.waiters.length && this.waiters[0]!.at !== null && this.waiters[0]!.at <= journal.synced) this.waiters.shift()!.done();
+    if (this.syncing || journal.synced >= journal.written) return;
+    this.syncing = true;
+    journal.syncLater((e) => {
+      this.syncing = false;
+      if (this.journal !== journal) return;
+      if (!e) return this.syncSoon();
+      this.log(`realm: the journal was not synced, the turn's answers wait: ${RoleStore.why(e)}`);
+      this.retry ??= setTimeout(() => {
+        this.retry = null;
+        this.syncSoon();
+      }, RETRY_MS);
+    });
   }
 
   /** Flushes, folds the journal into the files and frees the data folder; the store keeps working in memory. */
   close(): void {
     if (!this.journal) return;
     this.flush();
+    this.endFold();
     this.fold();
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
     this.journal.close();
     this.journal = null;
     this.lock?.release();
   }
 
-  /** Writes what the journal holds into the role and record files, then empties it; on a failure the journal stays. */
+  /** Moves the journal aside and begins folding what it holds, a slice at a time. */
+  private beginFold(): void {
+    // a journal still aside holds lines no file has: it stays until a start folds it
+    if (this.journal!.hasOld()) return;
+    try {
+      this.journal!.rotate();
+    } catch (e) {
+      this.log(`realm: the journal was not moved aside to be folded: ${RoleStore.why(e)}`);
+      return;
+    }
+    this.folding = { roles: this.unfolded, books: this.unfoldedBooks, writing: 0, dirs: new Set() };
+    this.foldRound++;
+    this.unfolded = new Set();
+    this.unfoldedBooks = new Set();
+  }
+
+  /** Ends a fold under way: what it had still to write is left to the whole fold of the stop or to nothing (a reset). */
+  private endFold(): void {
+    const f = this.folding;
+    if (!f) return;
+    this.folding = null;
+    this.foldRound++;
+    for (const k of f.roles) this.unfolded.add(k);
+    for (const at of f.books) this.unfoldedBooks.add(at);
+  }
+
+  /**
+   * Writes the next files of the fold under way, as the records are now. Only when every change is
+   * in the journal: a file then holds what a journal line told, never what no answer did.
+   */
+  private foldSlice(): void {
+    const f = this.folding;
+    if (!f || this.pending || !this.dataDir) return;
+    let budget = SLICE_BYTES;
+    for (const key of f.roles) {
+      if (budget <= 0) break;
+      f.roles.delete(key);
+      const role = this.roleByKey.get(key);
+      if (!role) continue;
+      const text = RecordCodec.encode({ role, records: Object.fromEntries(this.records.get(key) ?? []) } satisfies RoleFile);
+      budget -= text.length;
+      this.writeLater(f, join(this.dataDir, 'roles', `${key}.json`), text, () => f.roles.add(key));
+    }
+    for (const at of f.books) {
+      if (budget <= 0) break;
+      f.books.delete(at);
+      const cut = at.indexOf('/');
+      const name = at.slice(0, cut);
+      const key = at.slice(cut + 1);
+      const value = this.realmBooks.get(name)?.peek(key);
+      const path = join(this.dataDir, 'realm', name, `${key}.json`);
+      if (value === undefined) {
+        try {
+          rmSync(path, { force: true });
+          f.dirs.add(dirname(path));
+        } catch (e) {
+          this.log(`realm: record ${key} of ${name} was not removed: ${RoleStore.why(e)}`);
+          f.books.add(at);
+        }
+        continue;
+      }
+      const text = RecordCodec.encode({ key, record: value });
+      budget -= text.length;
+      this.writeLater(f, path, text, () => f.books.add(at));
+    }
+    if (f.roles.size || f.books.size) this.foldSoon(f);
+    else this.foldEnded(f);
+  }
+
+  /** The next slice of the fold, once the turns waiting now had their go. */
+  private foldSoon(f: Fold): void {
+    setImmediate(() => {
+      if (this.folding === f) this.foldSlice();
+    });
+  }
+
+  /**
+   * A file of a fold: written to a new name now, synced beside the turns (one file at a time, so
+   * the journal's syncs do not queue behind many), then renamed over the old one. `failed` puts
+   * it back in the fold.
+   */
+  private writeLater(f: Fold, path: string, text: string, failed: () => void): void {
+    const round = this.foldRound;
+    const tmp = `${path}.${process.pid}.${round}.tmp`;
+    let fd = -1;
+    const fail = (e: unknown) => {
+      this.log(`realm: ${path} was not written: ${RoleStore.why(e)}`);
+      rmSync(tmp, { force: true });
+      failed();
+      setTimeout(() => {
+        if (this.folding === f) this.foldSlice();
+      }, RETRY_MS);
+    };
+    try {
+      mkdirSync(dirname(path), { recursive: true });
+      fd = openSync(tmp, 'w');
+      const buf = Buffer.from(text);
+      for (let done = 0; done < buf.length; ) done += writeSync(fd, buf, done, buf.length - done);
+    } catch (e) {
+      if (fd >= 0) closeSync(fd);
+      return fail(e);
+    }
+    f.writing++;
+    const landed = (e: Error | null) => {
+      closeSync(fd);
+      f.writing--;
+      if (this.foldRound !== round) {
+        // a stop or reset ended the fold: its whole fold wrote this file, or it is gone
+        rmSync(tmp, { force: true });
+      } else if (e) fail(e);
+      else {
+        try {
+          renameSync(tmp, path);
+          f.dirs.add(dirname(path));
+        } catch (e2) {
+          fail(e2);
+        }
+      }
+      if (this.folding === f && !f.roles.size && !f.books.size) this.foldEnded(f);
+      this.foldNext();
+    };
+    if (!this.sync) {
+      this.foldQueue.push(() => landed(null));
+    } else this.foldQueue.push(() => fdatasync(fd, landed));
+    if (!this.foldSyncing) this.foldNext();
+  }
+
+  private foldNext(): void {
+    const next = this.foldQueue.shift();
+    this.foldSyncing = !!next;
+    next?.();
+  }
+
+  /** Once every file of the fold is renamed and its folder synced, the journal moved aside goes. */
+  private foldEnded(f: Fold): void {
+    if (f.writing || this.folding !== f) return;
+    const dirs = [...f.dirs];
+    let left = dirs.length + 1;
+    const one = () => {
+      if (--left || this.folding !== f) return;
+      this.folding = null;
+      try {
+        this.journal?.dropOld();
+      } catch (e) {
+        this.log(`realm: the journal moved aside was not removed: ${RoleStore.why(e)}`);
+      }
+    };
+    for (const d of dirs) {
+      if (this.sync) RealmJournal.syncDirLater(d, one);
+      else one();
+    }
+    one();
+  }
+
+  /** Writes what the journals hold into the role and record files, then empties them; on a failure the journals stay. */
   private fold(): void {
     if (!this.dataDir || !this.journal) return;
     let ok = true;
@@ -280,68 +578,75 @@ export class RoleStore {
     if (this.unfolded.size) {
       mkdirSync(rolesDir, { recursive: true });
       for (const key of this.unfolded) {
-        const role = this.roles.find((r) => String(r.charIdx) === key);
+        const role = this.roleByKey.get(key);
         if (!role) continue;
         const file: RoleFile = { role, records: Object.fromEntries(this.records.get(key) ?? []) };
-        ok = this.writeWhole(join(rolesDir, `${key}.json`), RoleStore.encode(file), `the records of role ${key}`) && ok;
+        ok = this.writeWhole(join(rolesDir, `${key}.json`), RecordCodec.encode(file), `the records of role ${key}`) && ok;
       }
-      if (this.sync) RoleStore.syncDir(rolesDir);
+      if (this.sync) RealmJournal.syncDir(rolesDir);
     }
     const dirs = new Set<string>();
     for (const at of this.unfoldedBooks) {
       const cut = at.indexOf('/');
       const name = at.slice(0, cut);
       const key = at.slice(cut + 1);
-      const book = this.realmBooks.get(name);
-      const value = book ? book.peek(key) : this.replayedBooks.get(name)?.get(key);
+      const value = this.realmBooks.get(name)?.peek(key);
       const dir = join(this.dataDir, 'realm', name);
       const path = join(dir, `${key}.json`);
       try {
         mkdirSync(dir, { recursive: true });
         if (value === undefined) rmSync(path, { force: true });
-        else ok = this.writeWhole(path, RoleStore.encode({ key, record: value }), `record ${key} of ${name}`) && ok;
+        else ok = this.writeWhole(path, RecordCodec.encode({ key, record: value }), `record ${key} of ${name}`) && ok;
         dirs.add(dir);
       } catch (e) {
         ok = false;
-        this.log(`realm: record ${key} of ${name} was not written: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`realm: record ${key} of ${name} was not written: ${RoleStore.why(e)}`);
       }
     }
-    if (this.sync) for (const dir of dirs) RoleStore.syncDir(dir);
+    if (this.sync) for (const dir of dirs) RealmJournal.syncDir(dir);
     if (!ok) return;
     try {
       this.journal.clear();
       this.unfolded.clear();
       this.unfoldedBooks.clear();
-      // the books not asked for yet read it from their files now
-      this.replayedBooks.clear();
     } catch (e) {
-      this.log(`realm: the journal was not emptied: ${e instanceof Error ? e.message : String(e)}`);
+      this.log(`realm: the journal was not emptied: ${RoleStore.why(e)}`);
     }
   }
 
   /** The journal's lines over what the files held: later lines win. */
   private replay(lines: readonly string[]): void {
     for (const text of lines) {
-      const line = RoleStore.decode(text) as JournalLine;
+      const line = RecordCodec.decode(text) as JournalLine;
       if (!line || typeof line !== 'object') continue;
       if (typeof line.b === 'string' && typeof line.k === 'string') {
         if (!RealmBook.validKey(line.b) || !RealmBook.validKey(line.k)) continue;
         let book = this.replayedBooks.get(line.b);
         if (!book) this.replayedBooks.set(line.b, (book = new Map()));
-        book.set(line.k, line.v);
+        let told = book.get(line.k);
+        if (!told) book.set(line.k, (told = []));
+        told.push(line);
         this.unfoldedBooks.add(`${line.b}/${line.k}`);
         continue;
       }
       const key = line.r;
+      if (typeof key !== 'string' || !/^\d+$/.test(key)) continue;
       const role = line.role;
-      if (typeof key !== 'string' || !/^\d+$/.test(key) || !role || typeof role.account !== 'string' || String(role.charIdx) !== key) continue;
-      this.putRole(role);
+      if (role !== undefined) {
+        if (!role || typeof role.account !== 'string' || String(role.charIdx) !== key) continue;
+        this.putRole(role);
+      } else if (!this.roleByKey.has(key)) continue;
       let recs = this.records.get(key);
       if (line.records && typeof line.records === 'object') this.records.set(key, (recs = new Map(Object.entries(line.records))));
       else {
         if (!recs) this.records.set(key, (recs = new Map()));
         for (const [n, v] of Object.entries(line.set && typeof line.set === 'object' ? line.set : {})) recs.set(n, v);
         for (const n of Array.isArray(line.del) ? line.del : []) recs.delete(String(n));
+        for (const [n, patches] of Object.entries(line.e && typeof line.e === 'object' && !Array.isArray(line.e) ? line.e : {})) {
+          const v = RecordShadow.apply(recs.get(n), patches);
+          if (v === undefined) recs.delete(n);
+          else recs.set(n, v);
+        }
       }
       this.unfolded.add(key);
     }
@@ -352,6 +657,8 @@ export class RoleStore {
     const i = this.roles.findIndex((r) => String(r.charIdx) === key);
     if (i >= 0) this.roles[i] = role;
     else this.roles.push(role);
+    this.roleByKey.set(key, role);
+    this.roleShadows.set(key, RecordCodec.encode(role));
     this.pastIdx(key);
   }
 
@@ -370,41 +677,32 @@ export class RoleStore {
       try {
         const buf = Buffer.from(text);
         for (let done = 0; done < buf.length; ) done += writeSync(fd, buf, done, buf.length - done);
-        if (this.sync) fsyncSync(fd);
+        if (this.sync) fdatasyncSync(fd);
       } finally {
         closeSync(fd);
       }
       renameSync(tmp, path);
       return true;
     } catch (e) {
-      this.log(`realm: ${what} not written: ${e instanceof Error ? e.message : String(e)}`);
+      this.log(`realm: ${what} not written: ${RoleStore.why(e)}`);
       rmSync(tmp, { force: true });
       return false;
     }
   }
 
-  /** Makes the renames in a folder durable (where the platform can sync a folder). */
-  private static syncDir(dir: string): void {
-    try {
-      const fd = openSync(dir, 'r');
-      try {
-        fsyncSync(fd);
-      } finally {
-        closeSync(fd);
-      }
-    } catch {
-      // not every platform syncs a folder
-    }
-  }
-
   /** Empties the data folder and the store: only the fixture's roles are left, with no records. */
   clear(): void {
+    this.endFold();
     this.dirty.clear();
     this.records.clear();
+    this.shadows.clear();
+    this.roleShadows.clear();
     this.roles.length = 0;
+    this.roleByKey.clear();
     this.nextIdx = FIRST_IDX;
     this.seedRoles();
     this.realmDirty.clear();
+    this.bookShadows.clear();
     this.unfolded.clear();
     this.unfoldedBooks.clear();
     this.replayedBooks.clear();
@@ -413,15 +711,20 @@ export class RoleStore {
       try {
         this.journal?.clear();
       } catch (e) {
-        this.log(`realm: the journal was not emptied: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`realm: the journal was not emptied: ${RoleStore.why(e)}`);
       }
       rmSync(join(this.dataDir, 'roles'), { recursive: true, force: true });
       rmSync(join(this.dataDir, 'realm'), { recursive: true, force: true });
     }
+    this.syncSoon();
   }
 
   private seedRoles(): void {
-    for (const r of this.seed) this.roles.push({ charType: 1, charLv: 1, zsLevel: 0, isBan: 0, createTm: this.nowSeconds, ...r } as RealmRole);
+    for (const r of this.seed) {
+      const role = { charType: 1, charLv: 1, zsLevel: 0, isBan: 0, createTm: this.nowSeconds, ...r } as RealmRole;
+      this.roles.push(role);
+      this.roleByKey.set(String(role.charIdx), role);
+    }
   }
 
   private load(): void {
@@ -445,10 +748,10 @@ export class RoleStore {
       this.pastIdx(named);
       let file: RoleFile;
       try {
-        file = RoleStore.decode(readFileSync(join(dir, name), 'utf8')) as RoleFile;
+        file = RecordCodec.decode(readFileSync(join(dir, name), 'utf8')) as RoleFile;
         if (!file || typeof file !== 'object' || !file.role || typeof file.role.account !== 'string' || file.role.charIdx === undefined) throw new Error('no role in it');
       } catch (e) {
-        this.log(`realm: role file ${name} left out: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`realm: role file ${name} left out: ${RoleStore.why(e)}`);
         continue;
       }
       const key = String(file.role.charIdx);
@@ -478,11 +781,11 @@ export class RoleStore {
       const key = name.endsWith('.json') ? name.slice(0, -5) : '';
       if (!RealmBook.validKey(key)) continue;
       try {
-        const file = RoleStore.decode(readFileSync(join(dir, name), 'utf8')) as { key?: unknown; record?: unknown };
+        const file = RecordCodec.decode(readFileSync(join(dir, name), 'utf8')) as { key?: unknown; record?: unknown };
         if (!file || typeof file !== 'object' || file.key !== key || file.record === undefined) throw new Error('no record in it');
         book.restore(key, file.record);
       } catch (e) {
-        this.log(`realm: file ${name} of ${book.name} left out: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`realm: file ${name} of ${book.name} left out: ${RoleStore.why(e)}`);
       }
     }
     this.restoreReplayed(book);
@@ -493,34 +796,24 @@ export class RoleStore {
     const replayed = this.replayedBooks.get(book.name);
     if (!replayed) return;
     this.replayedBooks.delete(book.name);
-    for (const [key, value] of replayed) {
-      if (value === undefined) book.delete(key);
+    for (const [key, told] of replayed) {
+      let value = book.peek(key);
+      for (const line of told) value = line.e !== undefined ? RecordShadow.apply(value, line.e) : line.v;
+      if (value === undefined) book.forget(key);
       else book.restore(key, value);
     }
   }
 
   /** JSON with maps, sets and big integers kept as tagged objects; other class instances are left out. */
   static encode(value: unknown): string {
-    return JSON.stringify(value, (_k, v: unknown) => {
-      if (v instanceof Map) return { [TAG_MAP]: [...v] };
-      if (v instanceof Set) return { [TAG_SET]: [...v] };
-      if (typeof v === 'bigint') return { [TAG_BIG]: v.toString() };
-      // what lives only while the process runs (a timer, a connection) is no record
-      if (v && typeof v === 'object' && !Array.isArray(v) && Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) return undefined;
-      return v;
-    });
+    return RecordCodec.encode(value);
   }
 
   static decode(text: string): unknown {
-    return JSON.parse(text, (_k, v: unknown) => {
-      if (!v || typeof v !== 'object' || Array.isArray(v)) return v;
-      const keys = Object.keys(v);
-      if (keys.length !== 1) return v;
-      const tagged = (v as Record<string, unknown>)[keys[0]!];
-      if (keys[0] === TAG_MAP && Array.isArray(tagged)) return new Map(tagged as [unknown, unknown][]);
-      if (keys[0] === TAG_SET && Array.isArray(tagged)) return new Set(tagged);
-      if (keys[0] === TAG_BIG && typeof tagged === 'string' && /^-?\d+$/.test(tagged)) return BigInt(tagged);
-      return v;
-    });
+    return RecordCodec.decode(text);
+  }
+
+  private static why(e: unknown): string {
+    return e instanceof Error ? e.message : String(e);
   }
 }

@@ -44,7 +44,7 @@ export function registerGameRecords(): void {
     getOpenTips: (...a) => SystemOpenManager.ins.getOpenTips(...a),
     getSystems: (group) => SystemOpenManager.ins.getSystems(group),
     getOutWinBySys: (key) => SystemOpenManager.ins.getOutWinBySys(key),
-    getTabSource: (...a) => SystemOpenManager.ins.getTabSource(...a),
+    getSysByType: (group) => SystemOpenManager.ins.getSysByType(group),
     getMsgListBySysKey: (key) => SystemOpenManager.ins.getMsgListBySysKey(key),
     get keyToView() { return SystemOpenManager.ins.keyToView; },
   };

@@ -138,7 +138,7 @@ describe('the start signals', () => {
     expect(LaunchConfig.useIDB).toBe(0);
     expect(main.loader.loadStep1).toHaveBeenCalledTimes(1);
     expect(bar.map(([phase, v]) => [phase, v])).toEqual([[0, 98], [0, 99], [0, 100]]);
-    expect(bar[0]![2]).toBe('正在初始化游戏运行环境...');
+    expect(bar[0]![2]).toBe('正在初始化遊戲運行環境...');
   });
 });
 
@@ -162,7 +162,7 @@ describe('entering the game scene', () => {
     const bus = EventBus.ins();
     bus.dispatch(69, 0.5);
     bed.frames(1);
-    expect(bar.at(-1)).toEqual([3, 50, '正在初始化场景']);
+    expect(bar.at(-1)).toEqual([3, 50, '正在初始化場景']);
     expect(ran).toEqual([]);
     bus.dispatch(68);
     bed.frames(1);
@@ -175,7 +175,7 @@ describe('entering the game scene', () => {
     bus.dispatch(69, 0.9);
     bed.frames(2);
     expect(removeAllView).toHaveBeenCalledTimes(1);
-    expect(bar.at(-1)).toEqual([3, 100, '正在初始化场景']);
+    expect(bar.at(-1)).toEqual([3, 100, '正在初始化場景']);
     expect(steps.slice(-2)).toEqual(['loadRoleResSucc', 'enterGameSucc']);
   });
 

@@ -34,7 +34,7 @@ const EVT_SCENE_PROGRESS = 69;
 const EVT_ENTERED = 11;
 const ENV_TEXT = 3;
 const SCENE_TEXT = 4;
-const BUILT_IN = ['', '', '', '正在初始化游戏运行环境...', '正在初始化场景'];
+const BUILT_IN = ['', '', '', '正在初始化遊戲運行環境...', '正在初始化場景'];
 const SIGNALS_NEEDED = 3;
 
 interface LoginViewGlobal {

@@ -6,7 +6,6 @@
 import type { Int64Value } from '../engine/codec/Int64';
 import type { Scene3DNode } from '../engine/d3/Scene3DNode';
 import type { ItemDataVo, ItemRow } from './component/ItemDataVo';
-import type { TabDescriptor } from './component/TabDescriptor';
 
 /** [item id, count, condition flag]; the flag may be missing. */
 export type ConfigReward = readonly [number, number, unknown?] | readonly unknown[];
@@ -72,7 +71,8 @@ export interface SystemOpenRecords {
   getOpenTips(keyOrRow: string | SystemRow, conditions?: OpenConditions | null): string;
   getSystems(group: number): SystemRow[];
   getOutWinBySys(key: string): [string | undefined, number[]];
-  getTabSource(group: number, only?: number, paramsByKey?: ReadonlyMap<string, readonly unknown[]> | null): TabDescriptor[];
+  /** The rows a group lists as tabs or icons (some only while open), in order. */
+  getSysByType(group: number): SystemRow[];
   getMsgListBySysKey(key: string): number[] | undefined;
   /** The registered view name bound to each system key. */
   readonly keyToView: ReadonlyMap<string, string>;

@@ -4,13 +4,14 @@ import { ProtoWriter } from '../engine/codec/ProtoWriter';
 import { WireType, type PackedKind } from '../engine/codec/WireType';
 import { Singletons } from '../engine/util/Singletons';
 import { ProtoCodecCompiler, type CompiledMessage } from './ProtoCodecCompiler';
+import type { ProtoFieldEntry } from './ProtoFieldEntry';
+import type { ProtoProtocols } from './ProtoProtocols';
+import type { ProtoRecord } from './ProtoRecord';
 
-/** One field entry of the schema: name, type (1 to 6 or a message name), repeated flag (1). */
-export type ProtoFieldEntry = [name: string, type: number | string, repeated?: number];
-export type ProtoProtocols = Record<string, ProtoFieldEntry[]>;
+export type { ProtoFieldEntry } from './ProtoFieldEntry';
+export type { ProtoProtocols } from './ProtoProtocols';
+export type { ProtoRecord } from './ProtoRecord';
 export type ProtoCodes = Record<string, string>;
-/** A message body: field name to value; a repeated field holds a list. */
-export type ProtoRecord = Record<string, any>;
 
 const INT32 = 1;
 const INT64 = 2;

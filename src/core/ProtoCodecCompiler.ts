@@ -1,7 +1,9 @@
 import { Int64, type Int64Input, type Int64Value } from '../engine/codec/Int64';
 import { Utf8 } from '../engine/codec/Utf8';
 import type { ProtoWriter } from '../engine/codec/ProtoWriter';
-import type { ProtoFieldEntry, ProtoProtocols, ProtoRecord } from './ProtoCodec';
+import type { ProtoFieldEntry } from './ProtoFieldEntry';
+import type { ProtoProtocols } from './ProtoProtocols';
+import type { ProtoRecord } from './ProtoRecord';
 
 /** One message's compiled reader and writer. */
 export interface CompiledMessage {

@@ -22,14 +22,14 @@ const SECOND = 1000;
 export class TimeFormat {
   /** Replaceable as a whole or per table by the text setup of the game program. */
   static words: TimeWordTables = {
-    FMT_TMP1: [['-', '-', ' ', ':', ':', ''], ['年', '月', '日 ', '时', '分', '秒']],
-    FMT_TMP2: [[':', ':', ''], ['时', '分', '秒']],
-    FMT_TMP3: ['天', '时', '分', '秒'],
+    FMT_TMP1: [['-', '-', ' ', ':', ':', ''], ['年', '月', '日 ', '時', '分', '秒']],
+    FMT_TMP2: [[':', ':', ''], ['時', '分', '秒']],
+    FMT_TMP3: ['天', '時', '分', '秒'],
     FMT_TMP5: [['-', ''], ['月', '日']],
   };
 
   /** Form 10 always uses these, whatever the language. */
-  private static readonly OWN_WORDS = ['天', '时', '分', '秒'];
+  private static readonly OWN_WORDS = ['天', '時', '分', '秒'];
 
   static formatTime(seconds: number, form = 0, variant = 0): string {
     return TimeFormat.formatTimeByMS(seconds * 1000, form, variant);

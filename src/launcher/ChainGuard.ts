@@ -8,7 +8,7 @@ import { HostGlobals } from '../engine/platform/HostGlobals';
 import { HostServices } from '../engine/platform/HostServices';
 import { Logger } from '../core/Logger';
 import { LauncherMessages } from './LauncherMessages';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 /** "Log-in failed, please contact customer service": the restart is the way on. */
 const FAULT_MESSAGE = 9;

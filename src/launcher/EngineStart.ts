@@ -12,7 +12,7 @@ import { LocalStore } from '../engine/store/LocalStore';
 import { Logger } from '../core/Logger';
 import { LauncherMessages } from './LauncherMessages';
 import { ParamValue, type ParamRecord } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import { RestartAction } from './RestartAction';
 
 export const DESIGN_WIDTH = 720;

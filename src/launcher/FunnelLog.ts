@@ -6,7 +6,7 @@
 import { Engine } from '../engine/Engine';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { ParamValue } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 const STEPS = [
   'reqDefaultSerSucc', 'startLoadRes', 'loadMain', 'loadMainSucc', 'loadVer', 'loadVerSucc', 'initMain', 'loadResPack',

@@ -5,7 +5,7 @@
 import { Engine } from '../engine/Engine';
 import { HostGlobals } from '../engine/platform/HostGlobals';
 import { Logger } from '../core/Logger';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 export class GameHandOver {
   constructor(private readonly platform: Platform) {}

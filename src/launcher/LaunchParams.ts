@@ -10,7 +10,7 @@ import { DeviceId } from './DeviceId';
 import { DeviceType } from './DeviceType';
 import { ParamValue, type ParamRecord } from './ParamValue';
 import { PlainLoader } from './PlainLoader';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 export class LaunchParams {
   /** The log-in parameters; null until the first log-in needs them. */

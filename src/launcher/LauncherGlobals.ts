@@ -3,7 +3,7 @@
  * Declared on the engine's host hooks so every reader goes through `HostGlobals` with one type.
  */
 import type { ParamRecord } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import type { VUSDK } from './VUSDK';
 
 /** What the hand-over needs of the game program's global manager. */

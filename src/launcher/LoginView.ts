@@ -34,7 +34,7 @@ import { NoticeDialog } from './NoticeDialog';
 import type { NoticeRecord } from './NoticeBoard';
 import { OpeningCountdownDialog } from './OpeningCountdownDialog';
 import { ParamValue } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import { PrivacyDialog } from './PrivacyDialog';
 import { ServerSelectDialog } from './ServerSelectDialog';
 import type { ServerGroup } from './ServerGroupRow';

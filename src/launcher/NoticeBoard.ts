@@ -4,7 +4,7 @@
  */
 import { LocalStore } from '../engine/store/LocalStore';
 import { ParamValue, type ParamRecord } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 const READ_KEY = 'kib_notice_key';
 const MAX_READ = 10;

@@ -187,3 +187,9 @@ export class Platform {
     this.handOver.startGame();
   }
 }
+
+declare module './PlatformClass' {
+  interface PlatformClass {
+    Platform: Platform;
+  }
+}

@@ -10,7 +10,7 @@ import { Logger } from '../core/Logger';
 import { DeviceAccountView } from './DeviceAccountView';
 import { ParamValue, type ParamRecord } from './ParamValue';
 import type { ApiAnswer } from './PlatformWebApi';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import type { RequestValue } from './RequestSigner';
 import { ResourceOrigin } from './ResourceOrigin';
 import { LauncherMessages } from './LauncherMessages';

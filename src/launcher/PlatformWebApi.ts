@@ -9,7 +9,7 @@ import { Logger } from '../core/Logger';
 import { ChainGuard } from './ChainGuard';
 import { LauncherSettings } from './LauncherSettings';
 import { ParamValue, type ParamRecord } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import { RequestSigner, type RequestParams } from './RequestSigner';
 import { ResourceOrigin } from './ResourceOrigin';
 

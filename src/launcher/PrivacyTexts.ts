@@ -1,7 +1,7 @@
 /** The privacy agreement of the package options: its items by position and their texts. */
 import type { PrivacyData, PrivacyItem } from './LoginScreen';
 import { ParamValue } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 export class PrivacyTexts {
   /** The agreement once the package options named one. */

@@ -11,7 +11,7 @@ import { Logger } from '../core/Logger';
 import { ChainGuard } from './ChainGuard';
 import type { GameGlobalMgr } from './LauncherGlobals';
 import { ParamValue } from './ParamValue';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import { ResourceOrigin } from './ResourceOrigin';
 
 /** The entries the game program offers, as its module exports them. */

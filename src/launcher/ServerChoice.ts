@@ -7,7 +7,7 @@ import { Random } from '../engine/util/Random';
 import type { ServerRecord } from './LoginScreen';
 import { ParamValue, type ParamRecord } from './ParamValue';
 import type { ApiAnswer } from './PlatformWebApi';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 import type { RequestParams, RequestValue } from './RequestSigner';
 
 export interface ServerListRequest {

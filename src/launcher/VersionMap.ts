@@ -10,7 +10,7 @@ import { HostServices } from '../engine/platform/HostServices';
 import { Logger } from '../core/Logger';
 import { ParamValue } from './ParamValue';
 import { PlainLoader } from './PlainLoader';
-import type { Platform } from './Platform';
+import type { LauncherPlatform as Platform } from './PlatformClass';
 
 const ENTRY = 6;
 

@@ -10,9 +10,9 @@ export interface ImportEdge {
 
 const COMMENTS = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
 const IMPORTS =
-  /\b(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g;
+  /\b(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]|\bdeclare\s+module\s+['"]([^'"]+)['"]/g;
 
-/** The relative imports of one source text, each with whether it survives to run time. */
+/** The relative imports of one source text (and the files it augments), each with whether it survives to run time. */
 export function importSpecs(source: string): { spec: string; typeOnly: boolean }[] {
   const code = source.replace(COMMENTS, '$1');
   const out: { spec: string; typeOnly: boolean }[] = [];
@@ -25,6 +25,9 @@ export function importSpecs(source: string): { spec: string; typeOnly: boolean }
         typeOnly = parts.length > 0 && parts.every((p) => /^type\s/.test(p));
       }
       out.push({ spec: m[3], typeOnly });
+    } else if (m[6] !== undefined) {
+      // a file that adds to another's declarations speaks of that file, as a type import does
+      out.push({ spec: m[6], typeOnly: true });
     } else {
       out.push({ spec: (m[4] ?? m[5])!, typeOnly: false });
     }
@@ -94,15 +97,52 @@ export class ImportGraph {
     return out;
   }
 
-  /** Groups of files that import each other at run time (strongly connected, two files or more). */
-  runtimeCycles(): string[][] {
+  /**
+   * Every import circle, type imports counted: one per knot of files that reach each other, each written as
+   * the knot's shortest circle ("a → b → a"), then any other files tied into the knot.
+   */
+  circles(): string[] {
+    const all = (n: string): string[] => (this.edges.get(n) ?? []).map((e) => e.to);
+    return this.knots(all).map((group) => {
+      const inGroup = new Set(group);
+      // breadth first from each file back to it, inside the knot; the shortest of those is named
+      const through = (start: string): string[] => {
+        const cameFrom = new Map<string, string>();
+        const queue = [start];
+        for (let i = 0; i < queue.length; i++) {
+          for (const w of all(queue[i])) {
+            if (w === start) {
+              const path = [start];
+              for (let v = queue[i]; v !== start; v = cameFrom.get(v)!) path.splice(1, 0, v);
+              return path;
+            }
+            if (inGroup.has(w) && !cameFrom.has(w)) {
+              cameFrom.set(w, queue[i]);
+              queue.push(w);
+            }
+          }
+        }
+        return group;
+      };
+      const path = group.map(through).reduce((best, p) => (p.length < best.length ? p : best));
+      const rest = group.filter((f) => !path.includes(f));
+      const floors = [...new Set(group.map(folderOf))];
+      return (
+        (floors.length > 1 ? `(${floors.join(' <-> ')}) ` : '') +
+        [...path, path[0]].join(' → ') +
+        (rest.length ? `; tied in too: ${rest.join(', ')}` : '')
+      );
+    });
+  }
+
+  /** Strongly connected groups of two files or more along `targets`, each sorted. */
+  private knots(targets: (n: string) => string[]): string[][] {
     const index = new Map<string, number>();
     const low = new Map<string, number>();
     const onStack = new Set<string>();
     const stack: string[] = [];
     const out: string[][] = [];
     let next = 0;
-    const targets = (n: string): string[] => (this.edges.get(n) ?? []).filter((e) => !e.typeOnly).map((e) => e.to);
     for (const start of this.edges.keys()) {
       if (index.has(start)) continue;
       // iterative, so that a deep chain of imports cannot overflow the call stack
@@ -145,12 +185,5 @@ export class ImportGraph {
       }
     }
     return out;
-  }
-
-  /** Run-time cycles whose files stand on two floors or more, each named with its files. */
-  crossFolderCycles(): string[] {
-    return this.runtimeCycles()
-      .filter((group) => new Set(group.map(folderOf)).size > 1)
-      .map((group) => `${[...new Set(group.map(folderOf))].join(' <-> ')}: ${group.join(', ')}`);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { folderOf, ImportGraph, isTestCode } from './ImportGraph';
+import { ImportGraph, isTestCode } from './ImportGraph';
 import { GAME_VIEWS } from '../../src/app/GameViews';
 import { TAB_DEMO_VIEWS } from '../../src/core/component/testing/TabDemoViews';
 
@@ -115,26 +115,18 @@ describe('layering', () => {
     // the realm speaks the client's wire and shares its core, never a game system's code
     const notForRealm = (p: string) => p.startsWith('src/') && !/^src\/(core|engine)\//.test(p);
 
-    /** What the checks report for one graph: every offending import and every cross-floor cycle. */
+    /** What the checks report for one graph: every offending import and every import circle. */
     function faults(graph: ImportGraph): string[] {
       return [
         ...graph.importsBetween(inCore, aboveCore).map((e) => `core reaches up: ${e}`),
         ...graph.importsBetween(belowRoot, atRoot).map((e) => `reaches the composition root: ${e}`),
-        ...graph.crossFolderCycles().map((c) => `run-time cycle: ${c}`),
-        // a system may keep a circle of its own; the core's files must each stand on the ones below
-        ...graph
-          .runtimeCycles()
-          .filter((group) => group.every(inCore) && new Set(group.map(folderOf)).size === 1)
-          .map((group) => `run-time cycle inside the core: ${group.join(', ')}`),
         ...graph.importsBetween(inRealm, notForRealm).map((e) => `realm reaches the client's systems: ${e}`),
-        ...graph
-          .runtimeCycles()
-          .filter((group) => group.every(inRealm))
-          .map((group) => `run-time cycle inside the realm: ${group.join(', ')}`),
+        // a type import ties files as fast as a value import: the lower file owns the type, the higher registers into it
+        ...graph.circles().map((c) => `import circle: ${c}`),
       ];
     }
 
-    it('hold on the tree: the core imports no system, nothing imports the composition root, no run-time cycle crosses two floors or sits in the core or the realm, the realm imports only the core and the engine', () => {
+    it('hold on the tree: the core imports no system, nothing imports the composition root, the realm imports only the core and the engine, and no two files reach each other by imports, type imports counted', () => {
       expect(faults(ImportGraph.ofTree(root))).toEqual([]);
     });
 
@@ -170,7 +162,7 @@ describe('layering', () => {
       {
         name: 'two systems importing each other at run time',
         add: [['src/game/item/ItemUtil.ts', "import { ShopCC } from '../shop/ShopCC';\nexport class ItemUtil {}"]],
-        found: [/^run-time cycle: game\/(item|shop) <-> game\/(item|shop): src\/game\/item\/ItemUtil\.ts, src\/game\/shop\/ShopCC\.ts$/],
+        found: [/^import circle: \(game\/item <-> game\/shop\) src\/game\/item\/ItemUtil\.ts → src\/game\/shop\/ShopCC\.ts → src\/game\/item\/ItemUtil\.ts$/],
       },
       {
         name: 'a cycle through the core and a system, by a lazy import',
@@ -178,14 +170,60 @@ describe('layering', () => {
           ['src/game/item/ItemUtil.ts', "import { Cell } from '../../core/component/Cell';\nexport class ItemUtil {}"],
           ['src/core/component/Cell.ts', "export class Cell { load() { return import('../../game/item/ItemUtil'); } }"],
         ],
-        found: [/^core reaches up: /, /^run-time cycle: .*src\/core\/component\/Cell\.ts, src\/game\/item\/ItemUtil\.ts$/],
+        found: [/^core reaches up: /, /^import circle: \(core\/component <-> game\/item\) src\/core\/component\/Cell\.ts → src\/game\/item\/ItemUtil\.ts → src\/core\/component\/Cell\.ts$/],
       },
       {
-        name: 'a cycle that only type imports close, or one inside one system',
+        name: 'a circle that only type imports close, by `import type`, a list of `type` names or `export type … from`',
+        add: [
+          ['src/game/item/ItemUtil.ts', "import type { ShopCC } from '../shop/ShopCC';\nexport class ItemUtil {}"],
+          ['src/game/item/ItemRecord.ts', "import { type ShopModel, type ShopCC } from '../shop/ShopModel';\nexport class ItemRecord {}"],
+          ['src/game/shop/ShopIds.ts', "export type { ItemRecord } from '../item/ItemRecord';"],
+          ['src/game/shop/ShopModel.ts', "import { ShopIds } from './ShopIds';\nexport class ShopModel {}"],
+        ],
+        found: [
+          /^import circle: \(game\/item <-> game\/shop\) src\/game\/item\/ItemUtil\.ts → src\/game\/shop\/ShopCC\.ts → src\/game\/item\/ItemUtil\.ts$/,
+          /^import circle: \(game\/item <-> game\/shop\) src\/game\/item\/ItemRecord\.ts → src\/game\/shop\/ShopModel\.ts → src\/game\/shop\/ShopIds\.ts → src\/game\/item\/ItemRecord\.ts$/,
+        ],
+      },
+      {
+        name: 'a circle inside one system',
         add: [
           ['src/game/shop/ShopCC.ts', "import { ItemUtil } from '../item/ItemUtil';\nimport { ShopModel } from './ShopModel';\nexport class ShopCC {}"],
           ['src/game/shop/ShopModel.ts', "import { ShopCC } from './ShopCC';\nexport class ShopModel {}"],
-          ['src/game/item/ItemUtil.ts', "import type { ShopCC } from '../shop/ShopCC';\nimport { type ShopModel } from '../shop/ShopModel';\nexport class ItemUtil {}"],
+        ],
+        found: [/^import circle: src\/game\/shop\/ShopCC\.ts → src\/game\/shop\/ShopModel\.ts → src\/game\/shop\/ShopCC\.ts$/],
+      },
+      {
+        name: 'a knot, by its shortest circle and the files tied in',
+        add: [
+          ['src/game/shop/ShopCC.ts', "import { ShopModel } from './ShopModel';\nexport class ShopCC {}"],
+          ['src/game/shop/ShopModel.ts', "import { ShopView } from './ShopView';\nexport class ShopModel {}"],
+          ['src/game/shop/ShopView.ts', "import type { ShopCC } from './ShopCC';\nimport type { ShopModel } from './ShopModel';\nexport class ShopView {}"],
+        ],
+        found: [/^import circle: src\/game\/shop\/ShopModel\.ts → src\/game\/shop\/ShopView\.ts → src\/game\/shop\/ShopModel\.ts; tied in too: src\/game\/shop\/ShopCC\.ts$/],
+      },
+      {
+        name: 'type imports that close no circle',
+        add: [
+          ['src/game/shop/ShopView.ts', "import type { ShopCC } from './ShopCC';\nimport { type ItemUtil } from '../item/ItemUtil';\nexport type { Cell } from '../../core/component/Cell';"],
+          ['src/core/component/Cell.ts', "import type { Logger } from '../Logger';\nexport class Cell {}"],
+        ],
+        found: [],
+      },
+      {
+        name: 'a circle that a file adding to another\'s declarations closes',
+        add: [
+          ['src/game/shop/ShopSlots.ts', "import type { ShopCC } from './ShopCC';\nexport interface ShopSlots {}"],
+          ['src/game/shop/ShopCC.ts', "import { ItemUtil } from '../item/ItemUtil';\ndeclare module './ShopSlots' {\n  interface ShopSlots { cc: ShopCC }\n}\nexport class ShopCC {}"],
+        ],
+        found: [/^import circle: src\/game\/shop\/ShopCC\.ts → src\/game\/shop\/ShopSlots\.ts → src\/game\/shop\/ShopCC\.ts$/],
+      },
+      {
+        name: 'a higher class registering its type into a slot the lower files name it by',
+        add: [
+          ['src/game/item/ItemSlots.ts', 'export interface ItemSlots {}\nexport type ItemOf<K extends string> = ItemSlots extends Record<K, infer C> ? C : never;'],
+          ['src/game/item/ItemUtil.ts', "import type { ItemOf } from './ItemSlots';\nimport { Cell } from '../../core/component/Cell';\nexport class ItemUtil { static shop: ItemOf<'ShopCC'> | null = null; }"],
+          ['src/game/shop/ShopCC.ts', "import { ItemUtil } from '../item/ItemUtil';\ndeclare module '../item/ItemSlots' {\n  interface ItemSlots { ShopCC: ShopCC }\n}\nexport class ShopCC {}"],
         ],
         found: [],
       },
@@ -195,7 +233,7 @@ describe('layering', () => {
           ['src/core/Logger.ts', "import { DebugPanel } from './DebugPanel';\nexport class Logger {}"],
           ['src/core/DebugPanel.ts', "import { Logger } from './Logger';\nexport class DebugPanel {}"],
         ],
-        found: [/^run-time cycle inside the core: src\/core\/DebugPanel\.ts, src\/core\/Logger\.ts$/],
+        found: [/^import circle: src\/core\/DebugPanel\.ts → src\/core\/Logger\.ts → src\/core\/DebugPanel\.ts$/],
       },
       {
         name: 'the realm importing a game system, even for a type, or the launcher; its tests may',
@@ -208,14 +246,16 @@ describe('layering', () => {
         found: [/^realm reaches the client's systems: devserver\/scripts\/shop\/ShopScript\.ts -> src\/game\/shop\/ShopCC\.ts$/, /^realm reaches the client's systems: devserver\/peer\/GamePeer\.ts -> src\/launcher\/VUSDK\.ts$/],
       },
       {
-        name: 'realm files importing each other at run time, across its folders too; a type import closes none',
+        name: 'realm files importing each other across its folders, a type import tying one more in',
         add: [
           ['devserver/peer/GamePeer.ts', "import { RoleStore } from '../store/RoleStore';\nexport class GamePeer {}"],
           ['devserver/store/RoleStore.ts', "import { RoleBook } from './RoleBook';\nexport class RoleStore {}"],
           ['devserver/store/RoleBook.ts', "import { GamePeer } from '../peer/GamePeer';\nimport type { RealmBook } from './RealmBook';\nexport class RoleBook {}"],
           ['devserver/store/RealmBook.ts', "import { RoleStore } from './RoleStore';\nexport class RealmBook {}"],
         ],
-        found: [/^run-time cycle inside the realm: devserver\/peer\/GamePeer\.ts, devserver\/store\/RoleBook\.ts, devserver\/store\/RoleStore\.ts$/],
+        found: [
+          /^import circle: devserver\/peer\/GamePeer\.ts → devserver\/store\/RoleStore\.ts → devserver\/store\/RoleBook\.ts → devserver\/peer\/GamePeer\.ts; tied in too: devserver\/store\/RealmBook\.ts$/,
+        ],
       },
       {
         name: 'a realm system\'s script and its list importing each other at run time',
@@ -223,7 +263,7 @@ describe('layering', () => {
           ['devserver/scripts/family/FamilyScript.ts', "import { FAMILY_SCRIPTS } from './FamilyScripts';\nexport class FamilyScript {}"],
           ['devserver/scripts/family/FamilyScripts.ts', "import { FamilyScript } from './FamilyScript';\nexport const FAMILY_SCRIPTS = [];"],
         ],
-        found: [/^run-time cycle inside the realm: devserver\/scripts\/family\/FamilyScript\.ts, devserver\/scripts\/family\/FamilyScripts\.ts$/],
+        found: [/^import circle: devserver\/scripts\/family\/FamilyScript\.ts → devserver\/scripts\/family\/FamilyScripts\.ts → devserver\/scripts\/family\/FamilyScript\.ts$/],
       },
       {
         name: 'imports inside comments',

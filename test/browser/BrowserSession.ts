@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { AutoNodeInfo, AutoRect, EngineAutomation } from '../../src/engine/browser/EngineAutomation';
 import { ChromiumLocator } from './ChromiumLocator';
 import { PngPixels } from './PngPixels';
@@ -41,6 +41,8 @@ export interface SessionOptions {
   deviceScaleFactor?: number;
   /** Animation frames a second the page gets at most; 0 leaves the display's rate. */
   frameCap?: number;
+  /** A chromium of the session's own instead of the worker's shared one (a page that changes the browser itself). */
+  ownBrowser?: boolean;
 }
 
 /**
@@ -116,6 +118,7 @@ export class BrowserSession {
   private constructor(
     readonly browser: Browser,
     readonly page: Page,
+    private readonly ownsBrowser: boolean,
   ) {
     page.on('console', (m) => this.console.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => this.errors.push(e.stack ?? e.message));
@@ -161,28 +164,47 @@ export class BrowserSession {
   }
 
   /**
-   * Launches chromium and opens `url` in a fresh page. The address may still be coming (a realm
-   * starting): the browser starts meanwhile, and closes again if it never comes.
+   * Opens `url` in a fresh page of a context of its own (its own storage, so a new account) on the
+   * worker's chromium, launched on first use and kept for the files the worker runs after; with
+   * `ownBrowser`, on a chromium of its own. The address may still be coming (a realm starting): the
+   * browser starts meanwhile, and the page closes again if it never comes.
    */
   static async open(url: string | Promise<string>, options: SessionOptions = {}): Promise<BrowserSession> {
-    const executablePath = BrowserSession.chromiumPath;
-    if (!executablePath) throw new Error(BrowserSession.skipReason);
-    const env = SoftwareGlThreads.env();
-    const browser = await chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args(), ...(env ? { env } : {}) });
+    const own = options.ownBrowser === true;
+    const browser = own ? await BrowserSession.launch() : await BrowserSession.workerBrowser();
+    let context: BrowserContext | null = null;
     try {
-      const context = await browser.newContext({
+      context = await browser.newContext({
         viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: options.deviceScaleFactor ?? 1,
       });
       await context.addInitScript(capFrames(options.frameCap ?? FRAME_CAP));
-      const session = new BrowserSession(browser, await context.newPage());
+      const session = new BrowserSession(browser, await context.newPage(), own);
+      BrowserSession.live.add(session);
       session.frameCap = options.frameCap ?? FRAME_CAP;
       await session.page.goto(await url);
       return session;
     } catch (e) {
-      await browser.close();
+      await (own ? browser.close() : context?.close());
       throw e;
     }
+  }
+
+  private static launch(): Promise<Browser> {
+    const executablePath = BrowserSession.chromiumPath;
+    if (!executablePath) return Promise.reject(new Error(BrowserSession.skipReason));
+    const env = SoftwareGlThreads.env();
+    return chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args(), ...(env ? { env } : {}) });
+  }
+
+  private static shared: Promise<Browser> | null = null;
+
+  /** The worker's chromium; one that crashed or failed to start is launched again. */
+  private static async workerBrowser(): Promise<Browser> {
+    const held = await BrowserSession.shared?.catch(() => null);
+    if (held?.isConnected()) return held;
+    BrowserSession.shared = BrowserSession.launch();
+    return BrowserSession.shared;
   }
 
   /**
@@ -322,10 +344,12 @@ export class BrowserSession {
     }, path);
   }
 
-  /** The windows open on each layer, top last, for the message of a failed wait. */
+  /** The windows open on each layer, top last, and the other views on the stage (a log-in view), for the message of a failed wait. */
   async openWindows(): Promise<string> {
     const layers = ['Game_UI', 'UI_Main', 'UI_Sys', 'UI_Menu', 'UI_Popup', 'UI_Tips', 'UI_Video'];
     const parts: string[] = [];
+    const others = ((await this.auto.list('')) ?? []).filter((n) => n && !layers.includes(n) && !n.startsWith('UI_'));
+    if (others.length) parts.push(`stage: ${others.join(', ')}`);
     for (const layer of layers) {
       const names = (await this.auto.list(layer)) ?? [];
       if (names.length) parts.push(`${layer}: ${names.join(', ')}`);
@@ -350,7 +374,13 @@ export class BrowserSession {
     await this.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
   }
 
-  close(): Promise<void> {
-    return this.browser.close();
+  /** The sessions open in this worker, for the message of a failed test. */
+  static readonly live = new Set<BrowserSession>();
+
+  /** Closes the page's context, and the browser when it is the session's own. */
+  async close(): Promise<void> {
+    BrowserSession.live.delete(this);
+    if (this.ownsBrowser) return this.browser.close();
+    await this.page.context().close();
   }
 }

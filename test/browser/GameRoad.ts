@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import type { AutoNodeInfo } from '../../src/engine/browser/EngineAutomation';
 import { BrowserSession } from './BrowserSession';
 import { PageBuilder } from './PageBuilder';
+import { RealmPool } from './RealmPool';
 import { RealmProcess } from './RealmProcess';
 
 const LOGIN_DIALOGS = 'loginView/dialogLayer';
@@ -30,6 +31,8 @@ const SCENE_LOAD = 'UI_SceneLoad';
 const SCENE_QUIET_FRAMES = 8;
 /** The game message that stores the role's settings on the server. */
 const SAVE_SETTINGS = 3364;
+/** Own player info: a level the realm set reaches the page in it. */
+const PLAYER_INFO = 1209;
 /** The welcome a new role's first guide opens over the home view. */
 export const WELCOME = 'UI_Main/GirlWelcomWin';
 /** Pop-ups that open again until they are opened (a close only puts them off), by the node that opens them. */
@@ -43,6 +46,12 @@ export interface GameSuite {
   realm: RealmProcess;
 }
 
+/** How a suite's realm is had. */
+export interface SuiteOptions {
+  /** A realm of the suite's own, fresh and not shared with other files. */
+  ownRealm?: boolean;
+}
+
 export class GameRoad {
   /** Where photographs are kept for a person to look at (SCREENS_DIR overrides). */
   static readonly shots = process.env.SCREENS_DIR ?? '/tmp/screens';
@@ -54,37 +63,53 @@ export class GameRoad {
   static readonly available = !!BrowserSession.chromiumPath && existsSync(resolve(import.meta.dirname, '../../devserver/Realm.ts'));
 
   /**
-   * Builds the client, starts the realm as the README does and opens a page on it for the
-   * tests of the calling describe block; all of it goes again after them. `realmArgs` go on the
-   * realm's command line (see `RealmProcess.start` for what runs without them).
+   * Opens a page on a realm run as the README does, for the tests of the calling describe block,
+   * with a context of its own (a new account); the page goes again after them. The realm is the
+   * worker's for these `realmArgs` (see `RealmProcess.start` for what runs without them), shared
+   * with the worker's other files; a suite that changes the realm for everyone on it (its clock,
+   * a realm-wide switch or round, a restart) or needs one fresh asks for `ownRealm`, started for it
+   * and stopped after it.
    */
-  static suite(buildPrefix: string, realmArgs: readonly string[] = []): GameSuite {
+  static suite(buildPrefix: string, realmArgs: readonly string[] = [], options: SuiteOptions = {}): GameSuite {
     const suite = {} as GameSuite;
     let builder: PageBuilder | null = null;
-    let realm: RealmProcess | null = null;
+    let ownRealm: RealmProcess | null = null;
     beforeAll(async () => {
       mkdirSync(GameRoad.shots, { recursive: true });
       builder = new PageBuilder(buildPrefix);
+      const dist = await builder.client();
       // the browser starts while the realm packs its fixtures
-      const starting = RealmProcess.start(await builder.client(), realmArgs).then((r) => (realm = suite.realm = r));
+      const starting = options.ownRealm ? RealmProcess.start(dist, realmArgs).then((r) => (ownRealm = r)) : RealmPool.get(dist, realmArgs);
       try {
         suite.session = await BrowserSession.open(starting.then((r) => `${r.url}?autotest=1`), { viewport: GameRoad.VIEW });
+        suite.realm = await starting;
       } catch (e) {
-        // the realm is stopped after the suite only once it is known
+        // an own realm is stopped after the suite only once it is known
         await starting.catch(() => {});
         throw e;
       }
-      suite.road = new GameRoad(suite.session);
+      suite.road = new GameRoad(suite.session, suite.realm);
     }, 300_000);
     afterAll(async () => {
       await suite.session?.close();
-      await realm?.stop();
+      await ownRealm?.stop();
       builder?.dispose();
     });
     return suite;
   }
 
-  constructor(private readonly session: BrowserSession) {}
+  /**
+   * The level a role made on the road is raised to when the road knows the realm: the systems the
+   * tests go to open through a new role's first hours, and a role this far has them all (and the
+   * realm's offers), but not yet the timed contests whose tips open by themselves. A test of the
+   * first minutes walks in by its own taps.
+   */
+  static readonly GROWN = 32;
+
+  constructor(
+    private readonly session: BrowserSession,
+    private readonly realm: Pick<RealmProcess, 'call'> | null = null,
+  ) {}
 
   /**
    * Set by a suite whose realm runs every activity (`ALL_ACTS`): a window that came up by itself
@@ -95,12 +120,18 @@ export class GameRoad {
 
   /** Waits until the node at `path` is shown. */
   until(path: string, timeout = BrowserSession.WAIT): Promise<void> {
-    return expect.poll(() => this.session.auto.visible(path), { timeout }).toBe(true);
+    return expect.poll(() => this.session.auto.visible(path), { timeout }).toBe(true).catch((e) => this.missed(`"${path}" never showed`, path, e));
   }
 
   /** Waits until the node at `path` is gone from the tree. */
   gone(path: string, timeout = BrowserSession.WAIT): Promise<void> {
-    return expect.poll(() => this.session.auto.exists(path), { timeout }).toBe(false);
+    return expect.poll(() => this.session.auto.exists(path), { timeout }).toBe(false).catch((e) => this.missed(`"${path}" never went`, path, e));
+  }
+
+  /** Throws for a wait that ended without its condition, naming the node's place and what was open. */
+  private async missed(what: string, path: string | null, cause: unknown): Promise<never> {
+    const state = await Promise.all([path ? this.session.coveredBy(path) : '', this.session.openWindows()]).catch((e: Error) => [`the page could not be read (${e.message})`, '']);
+    throw new Error(`${what}${state[0] ? `: ${state[0]}` : ''}; open: ${state[1] || 'no window'}`, { cause });
   }
 
   /** The path of the first shown node of that name below `root`, depth first; panels made by tabs sit at places of their own. */
@@ -128,7 +159,7 @@ export class GameRoad {
   /** Waits for `findShown` to find the node; answers its path. */
   async shown(root: string, name: string, timeout = BrowserSession.WAIT, depth = 7): Promise<string> {
     let path: string | null = null;
-    await expect.poll(async () => (path = await this.findShown(root, name, depth)), { timeout }).not.toBeNull();
+    await expect.poll(async () => (path = await this.findShown(root, name, depth)), { timeout }).not.toBeNull().catch((e) => this.missed(`no "${name}" showed below "${root}"`, root, e));
     return path!;
   }
 
@@ -182,8 +213,7 @@ export class GameRoad {
     for (let tap = 1; ; tap++) {
       await this.press(path);
       let found: string | null = null;
-      const due = Date.now() + GameRoad.TAP_ANSWER;
-      while (!(found = await this.findShown(root, name, depth)) && Date.now() < due) await new Promise((r) => setTimeout(r, 250));
+      for (let frames = 0; !(found = await this.findShown(root, name, depth)) && frames < GameRoad.TAP_ANSWER; frames += 2) await this.session.waitFrames(2);
       if (found || tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) return found ?? this.shown(root, name, BrowserSession.WAIT, depth);
     }
   }
@@ -195,8 +225,7 @@ export class GameRoad {
   async pressClosing(path: string, win: string): Promise<void> {
     for (let tap = 1; ; tap++) {
       await this.press(path);
-      const due = Date.now() + GameRoad.TAP_ANSWER;
-      while ((await this.session.auto.exists(win)) && Date.now() < due) await new Promise((r) => setTimeout(r, 250));
+      for (let frames = 0; (await this.session.auto.exists(win)) && frames < GameRoad.TAP_ANSWER; frames += 2) await this.session.waitFrames(2);
       if (!(await this.session.auto.exists(win))) return;
       if (tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) return this.gone(win);
     }
@@ -255,8 +284,8 @@ export class GameRoad {
 
   /** How long a press waits before it looks for what may have come over the screen. */
   private static readonly LOOK = 5_000;
-  /** How long a tap that opens something is given before it is tapped again, and how often. */
-  private static readonly TAP_ANSWER = 20_000;
+  /** Drawn frames a tap that opens or closes something is given before it is tapped again (the page's pace, not the clock), and how often. */
+  private static readonly TAP_ANSWER = 200;
   private static readonly TAPS = 3;
   /** Pop-ups passed during one press after which its wait is no longer renewed. */
   private static readonly PASSES = 8;
@@ -376,27 +405,51 @@ export class GameRoad {
   /** Frames a second while the game starts. */
   private static readonly LOADING_FRAME_CAP = 30;
 
-  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+  /** From the log-in screen of a first visit: the notice, the privacy terms, the entry, by taps. */
+  async logIn(): Promise<void> {
     await this.until('loginView/mainPanel/serverBox');
     await this.press(`${LOGIN_DIALOGS}/noticeDialog/dlgBg/btnClose`);
     await this.press(`${LOGIN_DIALOGS}/privacyDialog/dlgBg/btnAgree`);
     await this.press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');
     await this.press('loginView/mainPanel/btnEnter');
+  }
+
+  /** Names the role in the role creation window and makes it. */
+  async createRole(roleName: string): Promise<void> {
+    await this.press(`${CREATE}/inputName`);
+    await this.session.page.keyboard.press('Control+A');
+    await this.session.page.keyboard.type(roleName);
+    await this.press(`${CREATE}/btnCreate`);
+  }
+
+  private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+    await this.logIn();
     const auto = this.session.auto;
     await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: BrowserSession.WAIT }).toBe(true);
     const created = await auto.exists(CREATE);
-    if (created) {
-      await this.press(`${CREATE}/inputName`);
-      await this.session.page.keyboard.press('Control+A');
-      await this.session.page.keyboard.type(roleName);
-      await this.press(`${CREATE}/btnCreate`);
-    }
+    if (created) await this.createRole(roleName);
     await expect.poll(() => auto.exists(HOME), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.gone('loginView');
     await this.sceneEntered();
     if (created) await this.passWelcome();
+    if (created && this.realm) await this.grow(roleName);
     if (options.quality !== false) await this.chooseLowestQuality();
     return created;
+  }
+
+  /** Raises the new role to `GROWN`, past the first guides, and waits until what the level announced has flown. */
+  private async grow(roleName: string): Promise<void> {
+    const heard = () => this.session.receivedMessages.filter((m) => m === PLAYER_INFO).length;
+    const before = heard();
+    await this.realm!.call('setLevel', roleName, GameRoad.GROWN);
+    await expect.poll(heard, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
+    await this.session.page.evaluate(() => {
+      const cc = (globalThis as unknown as { GuideCC: { ins(): { pending: number[]; cancelGuide(): void } } }).GuideCC.ins();
+      cc.pending.splice(0);
+      cc.cancelGuide();
+    });
+    await this.session.waitFrames(30);
+    await expect.poll(() => this.session.auto.exists('UI_Video/SysNoticeOpenWin'), { timeout: BrowserSession.WAIT }).toBe(false);
   }
 
   /**

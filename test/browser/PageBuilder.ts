@@ -82,5 +82,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The client built once for a browser run; empty when a file builds its own. */
     clientDist: string;
+    /** The browser run's temporary folder (realms' data folders go there), removed after the run; empty outside one. */
+    runDir: string;
   }
 }

@@ -2,8 +2,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { inject } from 'vitest';
 
 const repo = resolve(__dirname, '../..');
+/** Preloaded into the realm: it stops once the process that started it is gone. */
+const LEASH = pathToFileURL(resolve(__dirname, 'realmLeash.ts')).href;
 
 /**
  * The realm's entry run as `npm start` does after its build, with its default settings (the
@@ -48,12 +52,31 @@ export class RealmProcess {
     });
   }
 
+  /** Where data folders go: the browser run's own folder, removed after it, else the system's. */
+  private static dataRoot(): string {
+    try {
+      return inject('runDir') || tmpdir();
+    } catch {
+      return tmpdir();
+    }
+  }
+
+  /** Whether the process still runs. */
+  get running(): boolean {
+    return this.child.exitCode === null && this.child.signalCode === null;
+  }
+
+  /** Tells it to stop and leaves at once (a process that is exiting cannot wait); its data folder stays. */
+  kill(): void {
+    if (this.running) this.child.kill('SIGTERM');
+  }
+
   /** Starts it with the client build in `dist` and extra command-line arguments; resolves once it printed its address. */
   static start(dist: string, args: readonly string[] = []): Promise<RealmProcess> {
-    const ownData = args.some((a) => a === '--data' || a.startsWith('--data=')) ? null : mkdtempSync(join(tmpdir(), 'realm-data-'));
+    const ownData = args.some((a) => a === '--data' || a.startsWith('--data=')) ? null : mkdtempSync(join(RealmProcess.dataRoot(), 'realm-data-'));
     const data = ownData ? ['--data', ownData] : [];
     const acts = args.some((a) => a === '--acts' || a.startsWith('--acts=')) ? [] : ['--acts', 'none'];
-    const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...data, ...acts, ...args], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--import', LEASH, 'devserver/main.ts', '--http-port', '0', '--ws-port', '0', '--dist', dist, ...data, ...acts, ...args], {
       cwd: repo,
       env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('REALM_'))),
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
@@ -83,7 +106,7 @@ export class RealmProcess {
   }
 
   async stop(): Promise<void> {
-    if (this.child.exitCode === null && this.child.signalCode === null) {
+    if (this.running) {
       const exited = new Promise((r) => this.child.once('exit', r));
       this.child.kill('SIGTERM');
       await exited;

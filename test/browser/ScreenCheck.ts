@@ -3,8 +3,11 @@ import { join } from 'node:path';
 import type { AutoRect, AutoScanNode } from '../../src/engine/browser/EngineAutomation';
 import type { BrowserSession } from './BrowserSession';
 
-/** What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels, close. */
-export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'close';
+/**
+ * What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels
+ * (none over another, none cut at the screen's edge), show no count past its target, close.
+ */
+export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'count' | 'close';
 
 export interface ScreenFinding {
   window: string;
@@ -38,6 +41,10 @@ export interface WindowHost {
 }
 
 const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
+/** A progress count "done/target": a done far past its target is an id or a stale target shown as a count. */
+const COUNT = /(?:^|[^\d.])(\d+)\s*\/\s*(\d+)(?![\d.])/g;
+/** Past its target by this factor: a count may run over a little (a gift of two on the last step). */
+const COUNT_OVER = 2;
 const MISSING_CLASS = /unknown class|没有注册|Scene id is not exist/;
 const CLOSE = /close|exit/i;
 const BACK = /^btn_?back$/i;
@@ -48,9 +55,15 @@ const SHOW_MS = 20_000;
 /** And the loading page the window manager shows over it while its files load, this long to go. */
 const LOADING_MS = 30_000;
 const LOADING_LAYER = 'UI_SceneLoad/';
-const CLOSE_MS = 6000;
-const SELF_CLOSE_MS = 6000;
-const LATE_CLOSE_MS = 2000;
+/**
+ * Drawn frames (the page's own pace, so a loaded machine gets longer) a window is given to go after
+ * its close is pressed, or by itself when it has none, and to bring in a close button late; a
+ * mask is pressed again after so many frames.
+ */
+const CLOSE_FRAMES = 60;
+const SELF_CLOSE_FRAMES = 60;
+const LATE_CLOSE_FRAMES = 20;
+const MASK_PRESS_FRAMES = 5;
 
 /**
  * Opens windows one by one on a page and checks each through the automation handle: no page
@@ -241,6 +254,12 @@ export class ScreenCheck {
       const t = n.text!;
       const shown = t.html || typed.has(n.path) ? null : MARKUP.exec(t.value);
       if (shown) add('markup', n.path, `shows "${shown[0]}" in "${clip(t.value)}"`);
+      for (const m of t.value.matchAll(COUNT)) {
+        const done = Number(m[1]), target = Number(m[2]);
+        if (target > 0 && done >= target * COUNT_OVER) add('count', n.path, `"${clip(t.value)}" counts ${done} of ${target}`);
+      }
+      const cut = this.cutAtEdge(t.ink, n.bounds);
+      if (cut) add('label', n.path, `"${clip(t.value)}" is cut at the screen's ${cut} edge`);
       const { width, height } = t.room;
       if (width !== null && !t.wordWrap && t.measured.width > width + SLACK) {
         add('label', n.path, `"${clip(t.value)}" is ${t.measured.width | 0} px wide in ${width | 0} px${t.clipped ? ' (cut off)' : ''}`);
@@ -257,6 +276,22 @@ export class ScreenCheck {
         if (o > 0.2) add('label', texts[i]!.path, `"${clip(a.value)}" lies over "${clip(b.value)}" (${texts[j]!.path}), ${Math.round(o * 100)} % of the smaller`);
       }
     }
+  }
+
+  /**
+   * The screen edge a text runs past while part of it shows; null when it fits. What a scroll
+   * rectangle leaves of it counts (a list row cut by its list is not cut by the screen), else its ink.
+   */
+  private cutAtEdge(ink: AutoRect, shown: AutoRect): string | null {
+    const view = this.session.page.viewportSize()!;
+    const r = shown.width > 0 && shown.height > 0 ? shown : ink;
+    // a text wholly off the screen is elsewhere, not cut
+    if (r.x >= view.width || r.y >= view.height || r.x + r.width <= 0 || r.y + r.height <= 0) return null;
+    if (r.x < -SLACK) return 'left';
+    if (r.x + r.width > view.width + SLACK) return 'right';
+    if (r.y < -SLACK) return 'top';
+    if (r.y + r.height > view.height + SLACK) return 'bottom';
+    return null;
   }
 
   /** Page errors, failed requests and missing-class logs since the window was asked for, each reported once. */
@@ -298,7 +333,7 @@ export class ScreenCheck {
     };
     let closer = find(nodes);
     // some windows bring their close button in after an opening animation
-    for (const end = Date.now() + LATE_CLOSE_MS; !closer && Date.now() < end; ) {
+    for (let frame = 0; !closer && frame < LATE_CLOSE_FRAMES; frame++) {
       await this.session.waitFrames(1);
       closer = find(await this.scanAll(win));
     }
@@ -306,8 +341,8 @@ export class ScreenCheck {
     if (!at && win.mask) at = await this.maskPoint(win.mask);
     if (!at) {
       // a toast-like window goes by itself
-      if (!(await this.until(() => this.host.isOpen(name).then((o) => !o), SELF_CLOSE_MS))) {
-        add('close', win.path, `it has no close button, no mask a press closes it on, and is still open after ${SELF_CLOSE_MS / 1000} s`);
+      if (!(await this.until(() => this.host.isOpen(name).then((o) => !o), SELF_CLOSE_FRAMES))) {
+        add('close', win.path, `it has no close button, no mask a press closes it on, and is still open after ${SELF_CLOSE_FRAMES} drawn frames`);
       }
       return;
     }
@@ -315,16 +350,16 @@ export class ScreenCheck {
     let gone = false;
     if (closer) {
       await this.session.page.mouse.click(at[0], at[1]);
-      gone = await this.until(closed, CLOSE_MS);
+      gone = await this.until(closed, CLOSE_FRAMES);
     } else {
       // a mask lets presses through only a moment after it moved under its window: press again, as a person would
-      for (const end = Date.now() + CLOSE_MS; !gone && Date.now() < end; ) {
+      for (let pressed = 0; !gone && pressed < CLOSE_FRAMES; pressed += MASK_PRESS_FRAMES) {
         await this.session.page.mouse.click(at[0], at[1]);
-        gone = await this.until(closed, 500);
+        gone = await this.until(closed, MASK_PRESS_FRAMES);
       }
     }
     if (!gone) {
-      add('close', closer?.path ?? win.mask!, `still open ${CLOSE_MS / 1000} s after a press on ${closer ? 'its close button' : 'its mask'}`);
+      add('close', closer?.path ?? win.mask!, `still open ${CLOSE_FRAMES} drawn frames after a press on ${closer ? 'its close button' : 'its mask'}`);
       await photograph();
     }
   }
@@ -343,9 +378,9 @@ export class ScreenCheck {
     );
   }
 
-  private async until(test: () => Promise<boolean>, timeout: number): Promise<boolean> {
-    const end = Date.now() + timeout;
-    while (Date.now() < end) {
+  /** Whether `test` comes true within so many drawn frames: the page's own pace, slower on a loaded machine. */
+  private async until(test: () => Promise<boolean>, frames: number): Promise<boolean> {
+    for (let frame = 0; frame < frames; frame++) {
       if (await test()) return true;
       await this.session.waitFrames(1);
     }

@@ -7,6 +7,7 @@ import type { ScreenRule } from './ScreenCheck';
  */
 export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly ScreenRule[]; why: string }>> = {
   BagQuickUseWin: { rules: ['shows'], why: "shows: closes at once unless the realm pushed an item to quick-use" },
+  DailyWin: { rules: ['shows'], why: "shows: for a role past its first hours its daily rows ask for a picture the fixtures' art does not hold (/0/048c9a9b.png)" },
   BossDmgWin: { rules: ['close'], why: "close: the in-copy damage ranking; it has no close and stays while the boss copy runs" },
   BossShowWin: { rules: ['close'], why: "close: the boss appearance banner; the appearance movie closes it, it has no close of its own" },
   ContactServiceActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the host's customer service" },

@@ -5,5 +5,6 @@ import { PageBuilder } from './PageBuilder';
 export default async function setup(project: TestProject): Promise<() => void> {
   const builder = new PageBuilder('browser-client-');
   project.provide('clientDist', await builder.buildClient(`${builder.dir}/dist`));
+  project.provide('runDir', builder.dir);
   return () => builder.dispose();
 }

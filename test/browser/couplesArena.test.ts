@@ -11,7 +11,8 @@ const ROLE = '情緣劍客';
 const PARTNER = '青雲劍仙';
 
 describe.skipIf(!GameRoad.available)('the couples arena', () => {
-  const game = GameRoad.suite('couples-arena-test-');
+  // a realm of its own: it marries the fixtures' role every realm has
+  const game = GameRoad.suite('couples-arena-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 8);

@@ -12,7 +12,8 @@ const ROLE = '仙娃養育者';
 const PARTNER = '青雲劍仙';
 
 describe.skipIf(!GameRoad.available)('the fairy children', () => {
-  const game = GameRoad.suite('fairy-children-test-');
+  // a realm of its own: it marries the fixtures' role every realm has
+  const game = GameRoad.suite('fairy-children-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const press = (path: string) => game.road.press(path);

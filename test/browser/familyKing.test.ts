@@ -11,7 +11,8 @@ const CONFIRM = 'UI_Popup/CommonTipsWin';
 const FAMILY = '獵妖團';
 
 describe.skipIf(!GameRoad.available)('the family king contest', () => {
-  const game = GameRoad.suite('family-king-test-');
+  // a realm of its own: the family king's steps are the realm's
+  const game = GameRoad.suite('family-king-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const press = (path: string) => game.road.press(path);

@@ -34,7 +34,8 @@ function tabIndex(): number {
 const STRAY = ['MHSHTipsWin', 'MHSHPreviewWin', 'GuideWin', 'OpenboxWin'];
 
 describe.skipIf(!GameRoad.available)('the floor-map team activity', () => {
-  const game = GameRoad.suite('floor-map-test-');
+  // a realm of its own: the floor map's rounds are the realm's
+  const game = GameRoad.suite('floor-map-test-', [], { ownRealm: true });
   const shot = (name: string) => game.road.shot(name);
   const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
   const closeStray = () => game.session.page.evaluate(`${JSON.stringify(STRAY)}.forEach((n) => globalThis.GlobalMgr.viewMgr.close(n))`);

@@ -15,7 +15,8 @@ const ROLE = '標記客';
 const STRAY = ['HSCTTipsWin', 'MHSHTipsWin', 'MHSHPreviewWin', 'OpenboxWin'];
 
 describe.skipIf(!GameRoad.available)('the floor-map event results and marks', () => {
-  const game = GameRoad.suite('floor-map-marks-test-');
+  // a realm of its own: the floor map's rounds and outcomes are the realm's
+  const game = GameRoad.suite('floor-map-marks-test-', [], { ownRealm: true });
   const shot = (name: string) => game.road.shot(name);
   const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
   const send = (id: number, body: unknown) => game.session.page.evaluate(`import('kib-engine').then((e) => e.Singletons.get('GameSocket').send(${id}, ${JSON.stringify(body)}))`);

@@ -30,7 +30,8 @@ interface Bag {
 }
 
 describe.skipIf(!GameRoad.available)('the gift shops', () => {
-  const game = GameRoad.suite('gift-shops-test-');
+  // a realm of its own: the gift trigger reaches every role of the realm
+  const game = GameRoad.suite('gift-shops-test-', [], { ownRealm: true });
   const shot = (name: string) => game.road.shot(name);
 
   it('opens the triggered gifts by themselves, sells a lucky bag within its limit and buys a door-god offer through the payment', async () => {

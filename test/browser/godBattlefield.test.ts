@@ -16,7 +16,8 @@ const RESULT = 'UI_Popup/GodBattleFieldSucWin';
 const ROW = (k: number) => `${FIGHT}/boxLeft/listBoss/#0/#${k}`;
 
 describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
-  const game = GameRoad.suite('god-battlefield-test-');
+  // a realm of its own: the battlefield it ends is the realm's
+  const game = GameRoad.suite('god-battlefield-test-', [], { ownRealm: true });
   const shot = (name: string) => game.road.shot(name);
   const text = (path: string) => game.session.auto.text(path);
   /** Windows a level brings (guides, tips of running activities) are closed when they cover a press. */

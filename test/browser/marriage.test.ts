@@ -12,7 +12,8 @@ const PARTNER = '青雲劍仙';
 const WIN = 'UI_Sys/MarryWin';
 
 describe.skipIf(!GameRoad.available)('the marriage window', () => {
-  const game = GameRoad.suite('marriage-test-');
+  // a realm of its own: it marries the fixtures' role every realm has
+  const game = GameRoad.suite('marriage-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);

@@ -56,6 +56,9 @@ describe.skipIf(!GameRoad.available)('the mythical beast view and the door-god w
     const gods = count(s.receivedMessages, MSG.doorGods);
     await press(main);
     await expect.poll(() => s.sentMessages.includes(MSG.step), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the balls fly from the button to the show box, where the activation's floating word shows
+    const word = () => s.page.evaluate(() => ((globalThis as any).__engineAuto.resolve('UI_Tips')?.children ?? []).some((c: any) => String(c.wordImg?.skin ?? '').endsWith('image_ty_jhcg.png')));
+    await expect.poll(word, { timeout: BrowserSession.WAIT, interval: 20 }).toBe(true);
     await expect.poll(() => count(s.receivedMessages, MSG.doorGods) > gods, { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.text(`${panel}/lbLevel`), { timeout: BrowserSession.WAIT }).toContain('1');
     await shot('menShenActive.png');

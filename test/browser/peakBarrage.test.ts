@@ -10,7 +10,8 @@ const ROLE = '巔峰客';
 const PEAK_ACT = 2;
 
 describe.skipIf(!GameRoad.available)('the peak contest and the comment barrage', () => {
-  const game = GameRoad.suite('peak-barrage-test-');
+  // a realm of its own: the peak round it restarts is the realm's
+  const game = GameRoad.suite('peak-barrage-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 10);

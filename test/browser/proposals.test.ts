@@ -14,7 +14,8 @@ const SURE = 'UI_Popup/MarrySureWin';
 const RING_3 = 8513;
 
 describe.skipIf(!GameRoad.available)('the proposal wall and the couple copy', () => {
-  const game = GameRoad.suite('proposals-test-');
+  // a realm of its own: it posts for and marries the fixtures' role every realm has
+  const game = GameRoad.suite('proposals-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const open = (name: string, ...args: unknown[]) =>

@@ -21,12 +21,12 @@ const HAS_BIND_TAB = `(() => {
 const FRIEND_CODE = RecallShareScript.codeOf(9000000000123);
 
 /**
- * The phone shell as a stand-in that confirms every share (1) and keeps what it was handed; every
- * other call does nothing. It comes when the game program is fetched.
+ * The phone shell as a stand-in that keeps what each share was handed and, like a real shell,
+ * reports nothing back; every other call does nothing. It comes when the game program is fetched.
  */
 const SHARE_BRIDGE = `(() => {
   window.__shares = [];
-  const share = (kind, record, callback) => { window.__shares.push([kind, record]); if (callback) setTimeout(() => callback(1), 0); };
+  const share = (kind, record) => { window.__shares.push([kind, record]); };
   window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'share' ? share : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
 })()`;
 
@@ -36,7 +36,7 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
   const shown = (root: string, name: string) => game.road.shown(root, name, BrowserSession.WAIT, 9);
   const announced = () => game.session.receivedMessages.filter((id) => id === MSG.activity).length;
 
-  it('binds a typed recall code and claims the share reward once the host confirms the share', async () => {
+  it('binds a typed recall code and claims the share reward right after the share goes to the host', async () => {
     const s = game.session;
     await s.page.route('**/js/bundle.min.js', async (route) => {
       await s.page.evaluate(SHARE_BRIDGE);
@@ -79,7 +79,7 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
     await game.road.press('UI_Sys/BgTabWin/btnClose');
     await game.road.gone(WIN);
 
-    // the share window: the own code, the reward box until the confirmed share earns the reward
+    // the share window: the own code, the reward box until the share earns the reward
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('RecallShareWin')`);
     await game.road.until(`${SHARE}/btnShare`);
     await expect.poll(() => s.auto.text(`${SHARE}/txtCode`), { timeout: BrowserSession.WAIT }).toMatch(/R\d+/);

@@ -4,6 +4,9 @@ import { GameRoad } from './GameRoad';
 
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
+/** Game messages: a copy's result. */
+const MSG = { result: 3035 } as const;
+
 describe.skipIf(!GameRoad.available)('the rune tower screens', () => {
   const game = GameRoad.suite('runetower-test-');
 
@@ -26,12 +29,15 @@ describe.skipIf(!GameRoad.available)('the rune tower screens', () => {
     await shot('runeTowerLottery.png');
     await press(`${win}/btnClose`);
     await expect.poll(async () => findShown('', 'RuneTowerLotteryWin'), { timeout: BrowserSession.WAIT }).toBeNull();
-    // the first floor is a fight in its copy, which the realm counts as won once the role leaves it
+    // the first floor is a fight in its copy: the idle role fells its foes, and the won result offers the next floor or the exit
     await press(await shown(view, 'btnBattle'));
     const copyView = await shown('', 'RuneTowerCopyView');
     await expect.poll(async () => (await s.auto.text(`${copyView}/boxTime/txtTime`)) ?? '', { timeout: BrowserSession.WAIT }).not.toBe('');
     await shot('runeTowerCopy.png');
-    await s.page.evaluate(`import('kib-engine').then((e) => { e.Singletons.get('GameSocket').send(3037, {}); })`);
+    const result = await shown('', 'BattleVictoryWin', 90_000);
+    expect(s.receivedMessages).toContain(MSG.result);
+    await shot('runeTowerResult.png');
+    await press(`${result}/btnExit`);
     view = await shown('', 'RuneTowerView');
     await expect.poll(() => s.auto.text(`${view}/btnBattle`), { timeout: BrowserSession.WAIT }).toBe('挑戰');
     await shot('runeTowerFloor2.png');

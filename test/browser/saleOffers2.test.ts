@@ -26,7 +26,8 @@ const READ_GIFTS = `import('kib-engine').then((e) => {
 })`;
 
 describe.skipIf(!GameRoad.available)('the sale windows', () => {
-  const game = GameRoad.suite('sale-offers2-test-');
+  // a realm of its own: the sale's draw is the realm's
+  const game = GameRoad.suite('sale-offers2-test-', [], { ownRealm: true });
   const shot = (name: string) => game.road.shot(name);
 
   it('buys the thunder offer through the payment, draws the lucky koi once for a role that bought, and sells a discount gift', async () => {

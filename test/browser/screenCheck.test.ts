@@ -79,12 +79,16 @@ describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made 
       ['MarkupWin', 'markup', 'windows/MarkupWin/txtRule/#0'],
       ['CrowdedWin', 'label', 'windows/CrowdedWin/txtName/#0'],
       ['CrowdedWin', 'label', 'windows/CrowdedWin/txtName/#0'],
+      ['EdgeWin', 'label', 'windows/EdgeWin/txtTip/#0'],
+      ['CountWin', 'count', 'windows/CountWin/txtBar/#0'],
       ['StuckWin', 'close', 'windows/StuckWin/btnClose'],
     ]);
+    expect(found[4]!.detail).toContain("screen's left edge");
+    expect(found[5]!.detail).toContain('counts 161 of 10');
     expect(found[0]!.detail).toContain('windows/CoveredWin/sheet');
     expect(found[1]!.detail).toContain("<font color='#ff0000'>");
     expect(found.slice(2, 4).map((f) => f.detail).join('\n')).toMatch(/px wide in \d+ px[\s\S]*lies over "Written over it"/);
-    for (const name of ['CoveredWin', 'MarkupWin', 'CrowdedWin', 'StuckWin']) expect(existsSync(join(dir, `${name}.png`)), name).toBe(true);
+    for (const name of ['CoveredWin', 'MarkupWin', 'CrowdedWin', 'EdgeWin', 'CountWin', 'StuckWin']) expect(existsSync(join(dir, `${name}.png`)), name).toBe(true);
     expect(existsSync(join(dir, 'GoodWin.png'))).toBe(false);
     expect(session.errors).toEqual([]);
   }, 120_000);
@@ -120,10 +124,11 @@ describe.skipIf(!GameRoad.available)('every registered window on the local realm
    * page has. The road in is walked at 1 px per CSS px, and the page takes the size's density after.
    */
   async function enter(size: (typeof SIZES)[number], index: number): Promise<{ session: BrowserSession; role: string; names: string[] }> {
-    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport });
+    // a chromium per page: the pages draw side by side, which one browser's drawing process would take in turn
+    const session = await BrowserSession.open(`${realm.url}?autotest=1`, { viewport: size.viewport, ownBrowser: true });
     sessions.push(session);
     const role = `查窗${'甲乙丙丁戊己庚辛'[index]}`;
-    const road = new GameRoad(session);
+    const road = new GameRoad(session, realm);
     // the next guide's mask may lie over the settings' way in: the guides go first
     await road.enterGame(role, { quality: false });
     // windows over activities switched on per role open over them running

@@ -9,7 +9,8 @@ const MSG = { join: 3456, ask: 3476, openBox: 3478, box: 3479, info: 3481, enter
 const ROLE = '試煉客';
 
 describe.skipIf(!GameRoad.available)('the sect trial and red packets', () => {
-  const game = GameRoad.suite('sect-trial-test-');
+  // a realm of its own: the red-packet rain falls on the whole realm
+  const game = GameRoad.suite('sect-trial-test-', [], { ownRealm: true });
 
   const shot = (name: string) => game.road.shot(name);
   const shown = (root: string, name: string, timeout = BrowserSession.WAIT) => game.road.shown(root, name, timeout, 9);

@@ -22,12 +22,12 @@ const HAS_SHARE_TAB = `(() => {
 })()`;
 
 /**
- * The phone shell as a stand-in that confirms every share (1) and keeps what it was handed; every
- * other call does nothing. It comes when the game program is fetched.
+ * The phone shell as a stand-in that keeps what each share was handed and, like a real shell,
+ * reports nothing back; every other call does nothing. It comes when the game program is fetched.
  */
 const SHARE_BRIDGE = `(() => {
   window.__shares = [];
-  const share = (kind, record, callback) => { window.__shares.push([kind, record]); if (callback) setTimeout(() => callback(1), 0); };
+  const share = (kind, record) => { window.__shares.push([kind, record]); };
   window.VUSDK = new Proxy({}, { get: (_t, k) => (k === 'share' ? share : typeof k === 'string' && k !== 'then' ? () => undefined : undefined) });
 })()`;
 
@@ -64,7 +64,7 @@ describe.skipIf(!GameRoad.available)('sharing and the limited-time task', () => 
     await expect.poll(() => s.auto.text(`${first}/btnGo`), { timeout: BrowserSession.WAIT }).toBe('去分享');
     await shot('shareActs.png');
 
-    // the view's share button: the host confirms, the report follows and the first task is reached
+    // the view's share button: the report follows the call and the first task is reached
     let before = announced();
     await game.road.press(`${view}/btnShare`);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.shared).length, { timeout: BrowserSession.WAIT }).toBe(1);

@@ -66,9 +66,16 @@ describe.skipIf(!GameRoad.available)('the treasure hunt', () => {
     await game.road.press(`${win}/boxInfo/btnBack`);
     await game.road.gone(win);
 
-    // the reward pop-up's point tabs and the first wish slot's window
+    // the reward pop-up's point tabs: ten draws either all missed the best reward (ten black
+    // points) or met it within ten, so a free black-point reward waits and its red tab opens first
+    const rewards = 'UI_Popup/TreasureRewardWin';
     await open('TreasureRewardWin');
-    await shown('UI_Popup/TreasureRewardWin', 'TreasureRewardPanel1');
+    const black = await shown(rewards, 'TreasureRewardPanel2');
+    await expect.poll(() => s.auto.visible(`${black}/listItem/#0/#0/btnBuy`), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.press(`${rewards}/c_panel/#0/tabBar/#0/layer0/item0`);
+    const ten = await shown(rewards, 'TreasureRewardPanel1');
+    // the first ten points are reached: the first row sells its reward for its price
+    await expect.poll(() => s.auto.visible(`${ten}/listItem/#0/#0/btnBuy`), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('treasureRewards.png');
     await close('TreasureRewardWin');
     await s.page.evaluate(() => void (globalThis as any).GlobalMgr.viewMgr.open('TreasureWashWin', 1));

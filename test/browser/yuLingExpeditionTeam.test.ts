@@ -30,7 +30,7 @@ describe.skipIf(!GameRoad.available)('the expedition team screens', () => {
 
   it('lists the peer\'s teams, joins one, reads its log with other players\' names as written, posts, and claims the idle rewards', async () => {
     const s = game.session;
-    await game.road.enterGame('遠征客');
+    await game.road.enterGame('遠征隊客');
     await expect.poll(() => s.receivedMessages.includes(MSG.team), { timeout: BrowserSession.WAIT }).toBe(true);
 
     // the role's own team of one: its manager window asks for applications and shows the join rules
@@ -68,7 +68,7 @@ describe.skipIf(!GameRoad.available)('the expedition team screens', () => {
     await expect.poll(() => s.sentMessages.includes(MSG.logPost), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.filter((m) => m === MSG.log).length > logs, { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => cellText('YulingExpeditionMsgWin', 'listMsg', 2, 'txtMsg'), { timeout: BrowserSession.WAIT }).toBe('今晚準時到');
-    await expect.poll(() => cellText('YulingExpeditionMsgWin', 'listMsg', 2, 'txtName'), { timeout: BrowserSession.WAIT }).toBe('遠征客');
+    await expect.poll(() => cellText('YulingExpeditionMsgWin', 'listMsg', 2, 'txtName'), { timeout: BrowserSession.WAIT }).toBe('遠征隊客');
     await press(await shown(LOG, 'btnClose'));
     await gone(LOG);
 

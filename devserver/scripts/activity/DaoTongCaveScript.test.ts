@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { DaoTongCaveScript } from './DaoTongCaveScript';
 
 const realm = realmSuite();
 type Body = Record<string, any>;
@@ -38,6 +39,25 @@ describe('the dao-tong cave on the game peer', () => {
     const refreshed = await cave(c);
     expect([refreshed.rehNum, refreshed.veinList[0].oreId, refreshed.veinList[1].state]).toEqual([1, 2, 1]);
     c.close();
+  });
+
+  it('ripens a mined hole on its own timer and tells the role at once, without a request', async () => {
+    const fx = DaoTongCaveScript.of(realm().peer)!.fx;
+    const yields = fx.yields;
+    // ore 2 takes a second to mine for a role made now
+    fx.yields = { ...yields, 2: [6, 8, 1] };
+    try {
+      const { c } = await PeerTestClient.enterRole(realm(), '518203');
+      c.send(4178, { actId: CAVE, veinId: 2, dtId: 1 });
+      expect((await cave(c)).veinList[1]).toMatchObject({ state: 1, miningTm: 1 });
+      const ripe = await cave(c);
+      expect([ripe.veinList[1].state, ripe.daotongList[0].dtState]).toEqual([2, 1]);
+      c.send(4182, { actId: CAVE, veinId: 2 });
+      expect((await cave(c)).mineExp).toBe(8);
+      c.close();
+    } finally {
+      fx.yields = yields;
+    }
   });
 
   it('lists the caves to steal from, shows one and steals a ripe hole once', async () => {

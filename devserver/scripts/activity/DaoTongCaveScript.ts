@@ -60,7 +60,7 @@ interface CaveState {
  * The dao-tong cave (type 182) of the game peer, per role. Just before 3381 the cave is announced
  * with the role's `lingYunVein` and the disciple, ore, level and hole tables; every change is
  * announced again. An idle disciple mines a waiting hole (4178) until its time is up, when the hole
- * is ripe; a harvest (4182) puts the ore into the bag and the experience into the cave, which
+ * ripens on the realm's own timer and the cave is announced to the role's connections; a harvest (4182) puts the ore into the bag and the experience into the cave, which
  * levels up (4179) by the level table; 4180 gives the waiting holes new ore while refreshes are left;
  * 4181 hires a disciple (paying its cost from the bag); 4183 and 4188 list the fixture's other
  * caves (4184, the refresh behind a cooldown), 4185 shows one (4186) and 4187 steals a share of a
@@ -69,16 +69,33 @@ interface CaveState {
 export class DaoTongCaveScript {
   private readonly states: RoleBook<CaveState>;
   private readonly actId: number;
+  /** The next ripening of each role with a connection, by role id; timers live only with the process. */
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  private static readonly byPeer = new WeakMap<GamePeer, DaoTongCaveScript>();
 
   static install(peer: GamePeer, fixture: DaoTongCaveFixture, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): DaoTongCaveScript {
-    return new DaoTongCaveScript(peer, fixture && typeof fixture === 'object' ? fixture : {}, bag, now, log);
+    const script = new DaoTongCaveScript(peer, fixture && typeof fixture === 'object' ? { ...fixture } : {}, bag, now, log);
+    DaoTongCaveScript.byPeer.set(peer, script);
+    return script;
   }
 
-  private constructor(private readonly peer: GamePeer, private readonly fx: DaoTongCaveFixture, private readonly bag: () => BagBook | null, private readonly now: () => number, log: (line: string) => void) {
+  /** The script installed on a peer (tests change its mining times through `fx`). */
+  static of(peer: GamePeer): DaoTongCaveScript | null {
+    return DaoTongCaveScript.byPeer.get(peer) ?? null;
+  }
+
+  private constructor(private readonly peer: GamePeer, readonly fx: DaoTongCaveFixture, private readonly bag: () => BagBook | null, private readonly now: () => number, log: (line: string) => void) {
     this.actId = int(fx.actId, 1, 0xffffffff) ?? 0;
     this.states = peer.roles.book('DaoTongCave.states');
     if (!this.actId) return;
-    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG.info, this.announcement(session, true)));
+    RealmHooks.beforeGreeting(peer, (session, send) => {
+      send(MSG.info, this.announcement(session, true));
+      this.arm(String(session.charIdx));
+      session.onClose(() => {
+        if (!peer.sessionsOf(String(session.charIdx)).some((o) => o !== session)) this.disarm(String(session.charIdx));
+      });
+    });
     const on = (msg: number, fn: (b: ProtoRecord, st: CaveState, s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (body, _key, session) => {
         if (Number(body.actId) !== this.actId) return `names activity ${String(body.actId)}`;
@@ -195,6 +212,35 @@ export class DaoTongCaveScript {
     Object.assign(hole, { state: 1, endTm: end, dtId: d.dtId });
     Object.assign(d, { dtState: 2, endTm: end, oreId: hole.oreId });
     this.announce(s);
+    this.arm(String(s.charIdx));
+  }
+
+  /** Sets the role's timer to its next hole's end of mining; none while nothing is mined. */
+  private arm(key: string): void {
+    this.disarm(key);
+    const st = this.states.ofRole(key);
+    const ends = (st?.veinList ?? []).filter((h) => h.state === 1).map((h) => h.endTm);
+    if (!ends.length) return;
+    const t = setTimeout(() => this.ripened(key), Math.max(0, Math.min(...ends) - this.now()) * 1000);
+    t.unref?.();
+    this.timers.set(key, t);
+  }
+
+  private disarm(key: string): void {
+    const t = this.timers.get(key);
+    if (t) clearTimeout(t);
+    this.timers.delete(key);
+  }
+
+  /** A mining time is up: the hole is ripe, and the role's connections see it at once. */
+  private ripened(key: string): void {
+    this.timers.delete(key);
+    const sessions = this.peer.sessionsOf(key);
+    const st = this.states.ofRole(key);
+    if (!sessions.length || !st) return;
+    this.ripen(st);
+    for (const s of sessions) this.announce(s);
+    this.arm(key);
   }
 
   private levelUp(st: CaveState, s: PeerSession): string | void {

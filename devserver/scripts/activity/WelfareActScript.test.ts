@@ -13,7 +13,7 @@ import { REFUSAL_TIPS } from '../common/RealmHooks';
 const realm = realmSuite();
 
 /** The fixture's activities: seven-day, cumulative recharge (6 recharged), limited-time list, consumption (120), rebate (8), family help (3), daily gift, daily first recharge, two offers. */
-const ACT = { seven: 9460, leiJi: 9461, limited: 9462, consume: 9463, rebate: 9464, help: 9465, grade: 9466, first: 9467, first2: 9468 } as const;
+const ACT = { seven: 9460, leiJi: 9461, limited: 9462, consume: 9463, rebate: 9464, help: 9465, grade: 9466, first: 9467, first2: 9468, secret: 12501 } as const;
 
 type Body = Record<string, any>;
 
@@ -55,6 +55,8 @@ describe('log-in and recharge-reward activities of the game peer', () => {
     const claims: [number, Body, string, unknown][] = [
       [3552, { actId: ACT.leiJi, index: 1 }, 'leiJiRecharge', { val: '6', sign: [1] }],
       [3553, { actId: ACT.consume, index: 1 }, 'leiJiUse', { val: 120, sign: [1], loopCount: 1 }],
+      // the secret carnival (type 125) goes the way of the cumulative consumption
+      [3553, { actId: ACT.secret, index: 1 }, 'leiJiUse', { val: 300, sign: [1], loopCount: 2 }],
       [3815, { actId: ACT.rebate, id: 1 }, 'materialRebate', { count: 8, state: [1] }],
       [4514, { actId: ACT.help, index: 1 }, 'familyHuZhu', { val: 3, sign: 1 }],
     ];

@@ -21,8 +21,8 @@ const MAX_TOTAL = 2 ** 31;
 const T = { seven: 'ty1ty2_sevenday', leiJi: 'ty20_rank_rechare', consume: 'ty21_rank_consume', rebate: 'ty55_cailiaofanli', first: 'ty33_firstrecharge_daily', first2: 'ty_82_meirishouchong' } as const;
 
 /** The sub-record each served type keeps in its announcement. */
-const FIELD_OF: Record<number, string> = { 1: 'sevenDay', 11: 'richongGiftInfo', 20: 'leiJiRecharge', 155: 'leiJiRecharge', 82: 'leiJiRecharge', 21: 'leiJiUse', 33: 'everydayFirstCharge', 55: 'materialRebate', 191: 'familyHuZhu' };
-const LADDER_TABLE: Record<number, string> = { 20: T.leiJi, 155: T.leiJi, 82: T.first2, 21: T.consume, 55: T.rebate };
+const FIELD_OF: Record<number, string> = { 1: 'sevenDay', 11: 'richongGiftInfo', 20: 'leiJiRecharge', 155: 'leiJiRecharge', 82: 'leiJiRecharge', 21: 'leiJiUse', 125: 'leiJiUse', 33: 'everydayFirstCharge', 55: 'materialRebate', 191: 'familyHuZhu' };
+const LADDER_TABLE: Record<number, string> = { 20: T.leiJi, 155: T.leiJi, 82: T.first2, 21: T.consume, 125: T.consume, 55: T.rebate };
 
 type Row = unknown[];
 type Rec = Record<string, any>;
@@ -58,8 +58,9 @@ const hasBit = (word: number, i: number): boolean => ((word >>> i) & 1) === 1;
 /**
  * The log-in and recharge-reward activities of the game peer: the fixture's activities of types 1
  * (seven-day log-in), 11 (daily recharge gift by grade), 20 and 155 (cumulative recharge), 82 (two
- * daily recharge offers), 33 (daily first recharge), 21 (cumulative consumption), 55 (material
- * rebate), 191 (family help) and any that carries a reach record (`daBiaoReward`). Each role keeps its
+ * daily recharge offers), 33 (daily first recharge), 21 and 125 (cumulative consumption, the latter
+ * the secret carnival on its road), 55 (material rebate), 191 (family help) and any that carries a
+ * reach record (`daBiaoReward`). Each role keeps its
  * own copy of every such activity's sub-record for the run. Claims check the role's progress
  * against the activity's table, mark the claim, put the rewards in the bag and announce the activity
  * again (3430); recharge deliveries raise the recharged amounts the recharge activities count and
@@ -109,7 +110,7 @@ export class WelfareActScript {
     on(MSG.grade, (b, s, a) => this.claimGrade(b, s, a), [11]);
     on(MSG.advert, (_b, s, a) => this.watchAdvert(s, a), [11]);
     on(MSG.leiJi, (b, s, a) => this.claimLadder(b.index, s, a), [20, 155, 82]);
-    on(MSG.consume, (b, s, a) => this.claimLadder(b.index, s, a), [21]);
+    on(MSG.consume, (b, s, a) => this.claimLadder(b.index, s, a), [21, 125]);
     on(MSG.rebate, (b, s, a) => this.claimLadder(b.id, s, a), [55]);
     on(MSG.firstToday, (_b, s, a) => this.claimFirstToday(s, a), [33]);
     on(MSG.huZhu, (b, s, a) => this.claimHelp(b, s, a), [191]);

@@ -2,6 +2,9 @@ import { FormulaUtil } from '../../../src/core/FormulaUtil';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
+import { RoleLedger } from '../../store/RoleLedger';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 /** The altar tables the realm reads, by table name (a missing table reads as empty). */
 export type EvilSpriteTables = (name: string) => unknown;
@@ -47,8 +50,11 @@ const covering = (rows: Row[], value: number): Row | null => (value <= 0 ? null 
  * (3332, the experience of the chosen `level_prop_exp` entry, crossing levels while the level
  * line goes on), wearing (3333, pieces of `boss_altar_equip` on activated sprites, one per
  * position) and the buff (3334, when the step reaches the next buff level's need) are checked
- * against the altar tables and answered by 3330 with the changed sprite. Nothing is charged.
- * A request the role cannot meet is logged and left unanswered.
+ * against the altar tables and answered by 3330 with the changed sprite. A step takes its count of
+ * the sprite's step material (`boss_altar` column 8) from the role's ledger, a feed one of the
+ * chosen experience item, and wearing takes the pieces from the bag and gives back the pieces they
+ * replace; a role short of them is refused with the tip "not enough" and nothing changes. Any other
+ * request the role cannot meet is logged and left unanswered.
  */
 export class EvilSpriteScript {
   private readonly states: RoleBook<Map<number, Sprite>>;
@@ -66,17 +72,18 @@ export class EvilSpriteScript {
       this.announced.add(session);
       sendTo(session, MSG_INFO, { list: [...st.keys()].map((k) => this.record(k, st.get(k)!)) });
     });
-    const on = (msg: number, fn: (body: ProtoRecord, st: Map<number, Sprite>) => number | string) =>
+    const on = (msg: number, fn: (body: ProtoRecord, st: Map<number, Sprite>, session: PeerSession) => number | string | Refusal) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null || !this.announced.has(session) ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
-        const out = fn(body ?? {}, st);
+        const out = fn(body ?? {}, st, session);
         if (typeof out === 'string') return this.log(`peer: ${msg} ${out}, refused`);
+        if (typeof out === 'object') return RealmHooks.refuse(session, msg, out, this.log);
         this.peer.sendTo(session, MSG_INFO, { list: [this.record(out, st.get(out)!)] });
       });
-    on(MSG_UP_STEP, (b, st) => this.upStep(b, st));
-    on(MSG_UP_LV, (b, st) => this.upLv(b, st));
-    on(MSG_WEAR, (b, st) => this.wear(b, st));
+    on(MSG_UP_STEP, (b, st, s) => this.upStep(b, st, s));
+    on(MSG_UP_LV, (b, st, s) => this.upLv(b, st, s));
+    on(MSG_WEAR, (b, st, s) => this.wear(b, st, s));
     on(MSG_UP_SKILL, (b, st) => this.upSkill(b, st));
   }
 
@@ -106,11 +113,13 @@ export class EvilSpriteScript {
     return { id, conf, s: { step: 0, level: 0, lvExp: 0, buffLv: 0, worn: new Map() } };
   }
 
-  private upStep(body: ProtoRecord, st: Map<number, Sprite>): number | string {
+  private upStep(body: ProtoRecord, st: Map<number, Sprite>, session: PeerSession): number | string | Refusal {
     const t = this.target(body, st, true);
     if (typeof t === 'string') return t;
     const cost = num(covering(rowsOf(at(this.tables('boss_altar_advance_line'), t.conf[9])), t.s.step + 1)?.[2]);
     if (!cost) return `sprite ${t.id} at its highest step`;
+    const short = RealmCost.take(this.peer, session, [[num(t.conf[8]), cost]], `step ${t.s.step + 1} of sprite ${t.id}`);
+    if (short) return short;
     t.s.step++;
     if (t.s.step === 1 && t.s.level === 0) t.s.level = 1;
     st.set(t.id, t.s);
@@ -122,14 +131,17 @@ export class EvilSpriteScript {
     return row ? Math.floor(FormulaUtil.calculate(row[2], level) * (num(conf[11]) || 1)) : 0;
   }
 
-  private upLv(body: ProtoRecord, st: Map<number, Sprite>): number | string {
+  private upLv(body: ProtoRecord, st: Map<number, Sprite>, session: PeerSession): number | string | Refusal {
     const t = this.target(body, st);
     if (typeof t === 'string') return t;
     const choice = int(body.conIdx, 0, EXP_CHOICES - 1);
     const entry = choice === null ? undefined : (at(at(at(this.tables('global'), GLOBAL_ROW), 2), 'level_prop_exp') as unknown[] | undefined)?.[choice];
+    const item = Array.isArray(entry) ? int(entry[0], 1, 2 ** 31) : null;
     const gain = Array.isArray(entry) ? num(entry[1]) : 0;
-    if (gain <= 0) return `no experience item at ${String(body.conIdx)}`;
+    if (gain <= 0 || item === null) return `no experience item at ${String(body.conIdx)}`;
     if (!this.needOf(t.conf, t.s.level + 1)) return `sprite ${t.id} at its highest level`;
+    const short = RealmCost.take(this.peer, session, [[item, 1]], `a feed of sprite ${t.id}`);
+    if (short) return short;
     t.s.lvExp += gain;
     for (let n = 0; n < MAX_LEVELS_PER_FEED; n++) {
       const need = this.needOf(t.conf, t.s.level + 1);
@@ -141,7 +153,7 @@ export class EvilSpriteScript {
     return t.id;
   }
 
-  private wear(body: ProtoRecord, st: Map<number, Sprite>): number | string {
+  private wear(body: ProtoRecord, st: Map<number, Sprite>, session: PeerSession): number | string | Refusal {
     const t = this.target(body, st);
     if (typeof t === 'string') return t;
     const items = Array.isArray(body.itemList) ? body.itemList : [];
@@ -153,6 +165,11 @@ export class EvilSpriteScript {
       const pos = Array.isArray(row) ? int(row[2], 1, MAX_WEAR) : null;
       if (item === null || pos === null || put.has(pos)) return `piece ${String(v)} unknown or doubled`;
       put.set(pos, item);
+    }
+    // the pieces leave the bag and the ones they replace come back, in one change
+    const back = [...put.keys()].map((pos) => t.s.worn.get(pos)).filter((v): v is number => !!v).map((v) => [v, 1] as [number, number]);
+    if (!RoleLedger.of(this.peer)?.exchange(session, [...put.values()].map((v) => [v, 1] as const), back)) {
+      return RealmHooks.as('short', `short of the pieces ${[...put.values()].join(', ')} for sprite ${t.id}`);
     }
     for (const [pos, item] of put) t.s.worn.set(pos, item);
     return t.id;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
+import { readFileSync } from 'node:fs';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
 
 const realm = realmSuite();
 
@@ -35,13 +37,41 @@ describe('multiplayer bosses of the game peer', () => {
     expect([dead.body.copyId, dead.body.isDead]).toEqual([30001, true]);
     expect((await c.nextOf(3073)).body.challengeCount).toBe(1);
     expect(bosses(await c.nextOf(3078))[0]).toEqual([30001, false]);
-    // a revive of an alive boss or of one without a price is refused; the dead one comes back
+    // a revive of an alive boss or of one without a price is refused, and so is one the role cannot
+    // pay for; paid with its row's revive cost, the dead one comes back
     c.send(3076, { copyId: 30002 });
     c.send(3076, { copyId: 12001 });
     c.send(3076, { copyId: 30001 });
+    expect([(await c.nextOf(1300)).body.msgIdx, (await c.nextOf(1300)).body.msgIdx, (await c.nextOf(1300)).body.msgIdx]).toEqual([44, 44, 41]);
+    const [item, count] = JSON.parse(readFileSync(new URL('../../../fixtures/cfg/tables/multiplayer_boss.json', import.meta.url), 'utf8'))['30001'][9] as [number, number];
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.at(-1)!;
+    ledger.grant(session, [[item, count + 1]]);
+    c.send(3076, { copyId: 30001 });
     const back = await c.nextOf(3072);
+    expect(ledger.count(session, item)).toBe(1);
     expect([back.body.copyId, back.body.isDead ?? false]).toEqual([30001, false]);
     expect(bosses(await c.nextOf(3078))[0]).toEqual([30001, true]);
+    c.close();
+  });
+
+  it('fights an own-server boss past the counts for a challenge ticket, and without one leaves it standing', async () => {
+    const { c } = await enter('100484');
+    const session = realm().peer.sessions.at(-1)!;
+    const global = JSON.parse(readFileSync(new URL('../../../fixtures/cfg/tables/global.json', import.meta.url), 'utf8'))['13'][2];
+    const [ticket, count] = global.challenge_cost as [number, number];
+    // the day's counts are used up
+    realm().roles.record<{ used: Map<number, number> }>(String(session.charIdx), 'MultiBoss.states')!.used.set(3, global.collectCount);
+    c.send(3034, { instanceId: 30001 });
+    const tip = await c.nextOf(1300);
+    expect([tip.body.msgIdx, tip.before.includes(3072)]).toEqual([41, false]);
+    const ledger = RoleLedger.of(realm().peer)!;
+    ledger.grant(session, [[ticket, count]]);
+    c.send(3037, {});
+    await c.nextOf(3036);
+    c.send(3034, { instanceId: 30001 });
+    expect((await c.nextOf(3072)).body.isDead).toBe(true);
+    expect(ledger.count(session, ticket)).toBe(0);
     c.close();
   });
 

@@ -2,18 +2,21 @@
  * The multiplayer bosses of the game peer, own server and cross-server, kept per connection from
  * `multiplayer_boss` and `cross_multiplayer_boss`: the counts (3073, 3224) and boss records (3078,
  * 3226) go out before 3381 and answer 3077 and 3225. A role that lands in a boss copy fells the
- * boss a second later: one count is spent, the damage rank (3071), the death (3072) and the counts
- * follow; a felled boss revives by itself after its revive time, or at once on a paid revive
- * (3076, 3395). 3227 answers the damage rank of a cross-server boss (3228) and 3231 claims the
- * partake rewards in order, each once its damage threshold is reached (3230). Costs are not
- * charged here.
+ * boss a second later: one count is spent (an own-server boss past its counts takes the challenge
+ * ticket of `global` row 13 instead, and stands while the role has none), the damage rank (3071),
+ * the death (3072) and the counts follow; a felled boss revives by itself after its revive time, or
+ * at once on a revive paid with its row's revive cost (3076, 3395). 3227 answers the damage rank of
+ * a cross-server boss (3228) and 3231 claims the partake rewards in order, each once its damage
+ * threshold is reached (3230). Costs go through the role's ledger; a role short of one is told
+ * "not enough".
  */
 import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { own } from '../common/values';
-import { RealmHooks } from '../common/RealmHooks';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
+import { RealmCost } from '../common/RealmCost';
 
 export type MultiBossTables = (name: string) => unknown;
 
@@ -84,6 +87,8 @@ export class MultiBossScript {
   private readonly states: RoleBook<MultiBossState>;
   private readonly rows = new Map<number, { type: number; row: Row }>();
   private readonly total = new Map<number, number>();
+  /** The own-server boss's challenge ticket, [item id, count]. */
+  private readonly ticket: [number, number];
 
   static install(peer: GamePeer, tables: MultiBossTables, now: () => number, log: (line: string) => void = () => {}): MultiBossScript {
     return new MultiBossScript(peer, tables, now, log);
@@ -95,6 +100,8 @@ export class MultiBossScript {
     for (const row of rowsOf(tables, 'cross_multiplayer_boss')) this.rows.set(whole(row[0]), { type: CROSS, row });
     this.total.set(OWN, whole(globalSet(tables, 13).collectCount));
     this.total.set(CROSS, whole(globalSet(tables, 35).collectCount));
+    const ticket = globalSet(tables, 13).challenge_cost;
+    this.ticket = Array.isArray(ticket) ? [whole(ticket[0]), whole(ticket[1])] : [0, 0];
     peer.hook((sendTo) => ({
       greeting: (session) => {
         const st = this.states.of(session, () => this.fresh())!;
@@ -110,7 +117,7 @@ export class MultiBossScript {
         if (id === MSG_ENTER_RESULT && whole(body.flag) === ENTER_OK) this.landed(session, whole(body.insIdx));
       },
     }));
-    const on = (msg: number, fn: (body: ProtoRecord, st: MultiBossState, s: PeerSession) => string | void) =>
+    const on = (msg: number, fn: (body: ProtoRecord, st: MultiBossState, s: PeerSession) => string | Refusal | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
@@ -177,6 +184,8 @@ export class MultiBossScript {
       st.pending = null;
       if (session.socket.readyState !== session.socket.OPEN || session.copyId !== copyId || !this.alive(b)) return;
       const total = this.total.get(b.type) ?? 0;
+      const short = b.type === OWN && (st.used.get(b.type) ?? 0) >= total ? RealmCost.take(this.peer, session, [this.ticket], `a fight of boss ${copyId} past the counts`) : null;
+      if (short) return RealmHooks.refuse(session, MSG_ENTER_RESULT, short, this.log);
       st.used.set(b.type, Math.min(total, (st.used.get(b.type) ?? 0) + 1));
       b.dmg += HIT;
       b.revive = this.now() + REVIVE_SECONDS;
@@ -187,12 +196,14 @@ export class MultiBossScript {
     }, FELL_MS);
   }
 
-  private revive(body: ProtoRecord, st: MultiBossState, s: PeerSession, type: number): string | void {
+  private revive(body: ProtoRecord, st: MultiBossState, s: PeerSession, type: number): string | Refusal | void {
     const b = st.bosses.get(whole(body.copyId));
     if (!b || b.type !== type) return `no ${type === OWN ? 'multiplayer' : 'cross-server'} boss ${String(body.copyId)}`;
     const cost = this.rows.get(b.copyId)?.row[type === OWN ? 9 : 14];
     if (!Array.isArray(cost)) return 'a boss without a revive cost';
     if (this.alive(b)) return 'a boss that is alive';
+    const short = RealmCost.take(this.peer, s, [[whole(cost[0]), whole(cost[1])]], `the revive of boss ${b.copyId}`);
+    if (short) return short;
     b.revive = 0;
     s.send(MSG_BOSS, { copyId: b.copyId, layer: 1, cfgId: b.monster, isDead: false, hpMax: b.hpMax, reviceTm: 0 });
     s.send(type === OWN ? MSG_INFO : MSG_CROSS_INFO, type === OWN ? this.ownInfo(st) : this.crossInfo(st));

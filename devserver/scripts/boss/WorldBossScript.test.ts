@@ -43,11 +43,12 @@ describe('trial bosses of the game peer', () => {
 
   it('pays count and sign rewards only once they are reached and only once', async () => {
     const { c } = await PeerTestClient.enterRole(realm(), '100173');
-    // nothing reached yet: each refusal is told; then one call reaches the first call reward and the first sign
+    // nothing reached yet: each refusal is told; then one call, its call item leaving the bag, reaches
+    // the first call reward and the first sign
     c.send(3343, { ty: 1, index: 1 });
     c.send(3576, { index: 1 });
     c.send(3340, { ty: 2 });
-    expect((await c.nextOf(3349)).before).toEqual([1300, 1300, 3344]);
+    expect((await c.nextOf(3349)).before).toEqual([1300, 1300, 3014, 3344]);
     for (const [id, body] of [[3343, { ty: 1, index: 1 }], [3343, { ty: 1, index: 1 }], [3343, { ty: 1, index: 2 }], [3576, { index: 1 }], [3576, { index: 1 }], [3576, { index: 2 }]] as const) c.send(id, body);
     const claimed = (await c.nextOf(3344)).body as Info;
     expect(claimed.callAward).toEqual([1]);

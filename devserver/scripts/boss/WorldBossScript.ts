@@ -5,7 +5,8 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, own } from '../common/values';
-import { RealmHooks } from '../common/RealmHooks';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
+import { RealmCost } from '../common/RealmCost';
 import { MonsterLooks } from '../common/MonsterLooks';
 
 /** The boss tables the realm reads, by table name (a missing table reads as empty). */
@@ -122,7 +123,8 @@ const rowOf = (t: unknown, key: number | string): Row | null => {
  * (3042, 3036), starts the fight time (3354) and puts the called boss there, whose fall counts a
  * kill for every role that struck it (3344); count (3343) and sign (3576) rewards check the counts
  * and the tables, then answer 3344. A request the role cannot meet is logged and left unanswered.
- * A round's fall pays the last hit and the top three damage dealers. Call items are not charged.
+ * A round's fall pays the last hit and the top three damage dealers. A call takes one call item of
+ * its type (`trial_boss_type` column 3) from the role's ledger; a role without one is told "not enough".
  */
 export class WorldBossScript {
   private readonly states: RoleBook<TrialState>;
@@ -178,7 +180,7 @@ export class WorldBossScript {
     peer.on(MSG_USE_SKILL, (body, session) => {
       if (!this.hitBoss(session, body ?? {}) && !this.hitTrial(session, body ?? {})) prevSkill?.(body, session);
     });
-    const on = (msg: number, fn: (body: ProtoRecord, st: TrialState, s: PeerSession) => string | void) =>
+    const on = (msg: number, fn: (body: ProtoRecord, st: TrialState, s: PeerSession) => string | Refusal | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
@@ -233,10 +235,12 @@ export class WorldBossScript {
     return s.charIdx === null ? '' : (this.roles.find(s.account, s.charIdx)?.charName ?? '');
   }
 
-  private call(b: ProtoRecord, st: TrialState, s: PeerSession): string | void {
+  private call(b: ProtoRecord, st: TrialState, s: PeerSession): string | Refusal | void {
     const ty = int(b.ty, 1, 99);
     const typeRow = ty === null ? null : rowOf(this.tables('trial_boss_type'), ty);
     if (ty === null || !typeRow) return 'unknown call type';
+    const short = RealmCost.take(this.peer!, s, [[num(typeRow[3]), 1]], `a call of type ${ty}`);
+    if (short) return short;
     const boss = Object.values(table(this.tables('trial_boss'))).find((r) => Array.isArray(r) && num(r[1]) === ty) as Row | undefined;
     const now = this.now();
     const flagIdx = this.nextFlag++;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
 
 const realm = realmSuite();
 
@@ -14,9 +15,30 @@ const starter = Number(Object.keys(table('ghost_fashion')).find((k) => table('gh
 /** Another companion of that seat, not owned at first. */
 const second = Number(Object.keys(table('ghost_fashion')).find((k) => table('ghost_fashion')[k][17] === seats[0] && Number(k) !== starter));
 
-/** A client whose role is in the game, with the companion state it got before 3381. */
+/** Every item the companion tables name (star, equipment, pill, treasure, seat, deity and awakening items). */
+const rows = (name: string, depth: number): unknown[][] => {
+  let nodes: unknown[] = Object.values(table(name));
+  for (let d = 1; d < depth; d++) nodes = nodes.flatMap((n) => Object.values(n as object));
+  return nodes as unknown[][];
+};
+const STOCK: [number, number][] = [
+  ...new Set([
+    ...rows('ghost_fashion', 1).map((r) => r[18]),
+    ...rows('ghost_equip', 2).map((r) => r[2]),
+    ...rows('ghost_drug_item', 2).map((r) => r[2]),
+    ...rows('ghost_mibao', 2).map((r) => r[4]),
+    ...rows('ghost_seat', 1).map((r) => r[3]),
+    ...rows('ghost_deity', 2).map((r) => r[3]),
+    ...rows('ghost_equip_awake_reborn', 2).map((r) => r[6]),
+  ].map(Number)),
+].filter((id) => id > 0).map((id) => [id, 1000]);
+
+/** A client whose role is in the game and holds plenty of every companion item, with the companion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Body> }> {
   const { c, before } = await PeerTestClient.enterRole(realm(), account);
+  RoleLedger.of(realm().peer)!.grant(realm().peer.sessions.at(-1)!, STOCK);
+  c.send(1234, {});
+  await c.nextOf(1235);
   return { c, before: new Map(before.filter((m) => STATE.includes(m.id)).map((m) => [m.id, m.body as Body])) };
 }
 
@@ -24,7 +46,8 @@ async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<
 async function answersOf(c: PeerTestClient, requests: [number, Body][]): Promise<number[]> {
   for (const [id, body] of requests) c.send(id, body);
   c.send(1234, {});
-  return (await c.nextOf(1235)).before.filter((id) => id !== 1235);
+  // the bag follows every paid step: it answers no request
+  return (await c.nextOf(1235)).before.filter((id) => id !== 1235 && id !== 3014);
 }
 
 describe('spirit companions of the game peer', () => {
@@ -118,6 +141,7 @@ describe('spirit companions of the game peer', () => {
 
   it('counts the seat, its companions, their equipment and its pills in the role\'s attributes and power, sent again after each change', async () => {
     const { c, before } = await PeerTestClient.enterRole(realm(), '300106');
+    RoleLedger.of(realm().peer)!.grant(realm().peer.sessions.at(-1)!, STOCK);
     const props = (m: { body: Body } | undefined) => new Map((m!.body.proList as { key: number; value: number }[]).map((p) => [p.key, p.value]));
     let attrs = props(before.filter((m) => m.id === 3006).at(-1));
     let power = before.filter((m) => m.id === 1229).at(-1)!.body.powerSum.value as number;

@@ -5,6 +5,8 @@ import { RealmTableBook } from '../common/RealmTableBook';
 import { RoleAttributes, type AttrList } from '../../store/RoleAttributes';
 import type { RoleBook } from '../../store/RoleBook';
 import { WireValue } from '../common/WireValue';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 const MSG_INIT_DONE = 3381;
 const MSG_FIGHT = 3147;
@@ -75,9 +77,12 @@ const pairs = (m: Map<number, number>): ProtoRecord[] =>
  * fetters and awakening. The whole state goes out just before 3381 once a role enters: every seat
  * of `ghost_seat`, the first one at level 1 with the first companion of its seat owned and
  * fighting; each answered request pushes the changed records again (3149, 3150, 3147, 3159, 3612,
- * 3955). The realm keeps no bag of its own, so it charges no items: a step is taken when the next
- * level exists in its table or curve and the thresholds the tables name are met (a seat level-up
- * feeds one experience). Requests before the role entered the game, naming rows the tables
+ * 3955). A step is taken when the next level exists in its table or curve and the thresholds the
+ * tables name are met, and its items are taken from the role's ledger with it: a seat feed one
+ * seat item (one experience), a star (the first one activates) the curve's count of column 18, an
+ * equipment, pill or secret-treasure level its curve's count of its row's item, an awakening slot
+ * level one item, a deity level its row's count. A role short of them is refused with the tip "not
+ * enough" and nothing changes. Requests before the role entered the game, naming rows the tables
  * lack, or at a top are logged and left unanswered.
  */
 export class YuLingScript {
@@ -88,18 +93,20 @@ export class YuLingScript {
     return new YuLingScript(peer, table, log);
   }
 
-  private constructor(peer: GamePeer, readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
     this.cfg = new RealmTableBook(readTable);
     this.states = peer.roles.book('YuLing.states');
     peer.beforeGreeting((session) => {
       const st = this.states.of(session, () => this.fresh())!;
       this.sendAll(session, st);
     });
-    const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: YuLingState) => boolean) =>
+    const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: YuLingState) => boolean | Refusal) =>
       peer.on(id, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return log(`peer: ${id} before the role entered the game, ignored`);
-        if (!handle(body ?? {}, session, st)) log(`peer: ${id} ${JSON.stringify(body)} refused`);
+        const out = handle(body ?? {}, session, st);
+        if (out === false) log(`peer: ${id} ${JSON.stringify(body)} refused`);
+        else if (out !== true) RealmHooks.refuse(session, id, out, log);
       });
     // the seats' attribute sums count in the role's, computed again after each seat, companion or pill push
     RoleAttributes.of(peer)?.addSource((session) => {
@@ -128,6 +135,15 @@ export class YuLingScript {
 
   private curveHas(name: string, curve: unknown, level: number): boolean {
     return this.cfg.segment(name, curve, level) !== null;
+  }
+
+  /** The items a curve's level costs (column 2 at the level). */
+  private curveCost(name: string, curve: unknown, level: number): number {
+    return RealmCost.of(this.cfg.segment(name, curve, level)?.[2], level);
+  }
+
+  private take(s: PeerSession, item: unknown, n: number, what: string): Refusal | null {
+    return RealmCost.take(this.peer, s, [[num(item), n]], what);
   }
 
   /** A curve's attribute list at a level: the base list by the covering segment's factor (column 3); none at level 0 or beyond the curve. */
@@ -201,11 +217,12 @@ export class YuLingScript {
 
   private companion(st: YuLingState, id: number): Companion {
     let c = st.companions.get(id);
-    if (!c) {
-      c = { star: 0, wear: 0, ownerLevel: 0, generalSkillLevel: 0, skills: new Map(), eq: new Map(), eqSkillLevel: 0, jiBan: [] };
-      st.companions.set(id, c);
-    }
+    if (!c) st.companions.set(id, (c = YuLingScript.unowned()));
     return c;
+  }
+
+  private static unowned(): Companion {
+    return { star: 0, wear: 0, ownerLevel: 0, generalSkillLevel: 0, skills: new Map(), eq: new Map(), eqSkillLevel: 0, jiBan: [] };
   }
 
   private drug(st: YuLingState, ty: number): Drug {
@@ -260,6 +277,12 @@ export class YuLingScript {
     return true;
   }
 
+  /** Keeps a companion a step changed (it may be new) and pushes it. */
+  private keep(s: PeerSession, st: YuLingState, id: number, c: Companion): true {
+    st.companions.set(id, c);
+    return this.pushCompanions(s, st, id);
+  }
+
   private pushCompanions(s: PeerSession, st: YuLingState, ...ids: number[]): true {
     s.send(MSG_FASHIONS, { info: ids.map((id) => YuLingScript.companionInfo(id, st.companions.get(id)!)) });
     return true;
@@ -274,12 +297,14 @@ export class YuLingScript {
   }
 
   /** One seat item is one experience; the level rises once the next level's need is gathered. */
-  private seatLevelUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  private seatLevelUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const found = this.seatOf(b, st);
     if (!found) return false;
     const [seat, rec] = found;
     const need = this.seatNeed(seat, rec.level + 1);
     if (need <= 0) return false;
+    const short = this.take(s, this.cfg.row('ghost_seat', seat)?.[3], 1, `a feed of seat ${seat}`);
+    if (short) return short;
     rec.exp += 1;
     if (rec.exp >= need) {
       rec.level += 1;
@@ -295,7 +320,7 @@ export class YuLingScript {
   }
 
   /** Position 0 is the seat skill, the others the secret treasures. */
-  private seatSkillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  private seatSkillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const found = this.seatOf(b, st);
     const pos = idOf(b.skillPos);
     if (!found || pos === null) return false;
@@ -311,26 +336,34 @@ export class YuLingScript {
     const treasure = this.cfg.row('ghost_mibao', seat, pos);
     const level = rec.mibao.get(pos) ?? 0;
     if (!treasure || level >= list(treasure[5]).length) return false;
+    const short = this.take(s, treasure[4], this.curveCost('ghost_mibao_line', treasure[3], level + 1), `level ${level + 1} of treasure ${seat}:${pos}`);
+    if (short) return short;
     rec.mibao.set(pos, level + 1);
     return this.pushSeat(s, st, seat);
   }
 
   // ---- companions ------------------------------------------------------------------
 
-  /** The companion of a known `ghost_fashion` row, made unowned when the realm holds no record. */
+  /**
+   * The companion of a known `ghost_fashion` row; without a record, an unowned one that a step
+   * keeps once it changes it (`keep`), so a refused request leaves no record behind.
+   */
   private companionOf(b: ProtoRecord, st: YuLingState): [number, Companion, unknown[]] | null {
     const id = idOf(b.fashionType);
     const cfg = id === null ? null : this.cfg.row('ghost_fashion', id);
-    return cfg ? [id!, this.companion(st, id!), cfg] : null;
+    if (!cfg) return null;
+    return [id!, st.companions.get(id!) ?? YuLingScript.unowned(), cfg];
   }
 
-  private starUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  private starUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const found = this.companionOf(b, st);
     if (!found) return false;
     const [id, c, cfg] = found;
     if (!this.curveHas('ghost_fashion_line', cfg[21], c.star + 1)) return false;
+    const short = this.take(s, cfg[18], this.curveCost('ghost_fashion_line', cfg[21], c.star + 1), `star ${c.star + 1} of companion ${id}`);
+    if (short) return short;
     c.star += 1;
-    return this.pushCompanions(s, st, id);
+    return this.keep(s, st, id, c);
   }
 
   private skillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
@@ -379,37 +412,45 @@ export class YuLingScript {
     const limit = list(cfg[27])[pos - 1];
     if (limit === undefined || c.star < num(limit) || hasBit(c.jiBan, pos - 1)) return false;
     setBit(c.jiBan, pos - 1);
-    return this.pushCompanions(s, st, id);
+    return this.keep(s, st, id, c);
   }
 
-  private deityUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  private deityUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const found = this.companionOf(b, st);
     if (!found) return false;
     const [id, c] = found;
     const next = this.cfg.row('ghost_deity', id, c.ownerLevel + 1);
     if (!next || c.star < 1 || c.star < num(next[2])) return false;
+    const short = this.take(s, next[3], num(next[4]), `deity level ${c.ownerLevel + 1} of companion ${id}`);
+    if (short) return short;
     c.ownerLevel += 1;
     return this.pushCompanions(s, st, id);
   }
 
   // ---- equipment -------------------------------------------------------------------
 
-  /** Position 0 raises every position that can still rise. */
-  private equipUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  /** Position 0 raises every position that can still rise and be paid, in position order. */
+  private equipUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const found = this.companionOf(b, st);
     const pos = idOf(b.eqPos);
     if (!found || pos === null) return false;
     const [id, c] = found;
     const positions = pos === 0 ? keysOf(this.cfg.group('ghost_equip', id)) : [pos];
     let raised = false;
+    let short: Refusal | null = null;
     for (const p of positions) {
       const level = c.eq.get(p) ?? 0;
       const cfg = this.cfg.row('ghost_equip', id, p);
       if (!cfg || !this.curveHas('ghost_equip_line', cfg[4], level + 1)) continue;
+      const refused = this.take(s, cfg[2], this.curveCost('ghost_equip_line', cfg[4], level + 1), `level ${level + 1} of equipment ${id}:${p}`);
+      if (refused) {
+        short ??= refused;
+        continue;
+      }
       c.eq.set(p, level + 1);
       raised = true;
     }
-    return raised && this.pushCompanions(s, st, id);
+    return raised ? this.keep(s, st, id, c) : (short ?? false);
   }
 
   private equipSkillUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
@@ -421,24 +462,31 @@ export class YuLingScript {
     const need = list(cfg[29])[c.eqSkillLevel];
     if (c.eqSkillLevel >= list(cfg[30]).length || need === undefined || lowest < num(need)) return false;
     c.eqSkillLevel += 1;
-    return this.pushCompanions(s, st, id);
+    return this.keep(s, st, id, c);
   }
 
   // ---- pills -----------------------------------------------------------------------
 
-  private drugUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  private drugUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const ty = idOf(b.drugType);
     const pos = idOf(b.pos, 0, DRUG_POSITIONS);
     if (ty === null || pos === null || !this.cfg.row('ghost_drug', ty)) return false;
     const d = this.drug(st, ty);
     let raised = false;
+    let short: Refusal | null = null;
     for (const p of pos === 0 ? [1, 2, 3, 4, 5, 6, 7, 8] : [pos]) {
       const cfg = this.cfg.row('ghost_drug_item', ty, p);
-      if (!cfg || !this.curveHas('ghost_drug_line', cfg[4], d.levels[p - 1]! + 1)) continue;
-      d.levels[p - 1]! += 1;
+      const next = d.levels[p - 1]! + 1;
+      if (!cfg || !this.curveHas('ghost_drug_line', cfg[4], next)) continue;
+      const refused = this.take(s, cfg[2], this.curveCost('ghost_drug_line', cfg[4], next), `level ${next} of pill ${ty}:${p}`);
+      if (refused) {
+        short ??= refused;
+        continue;
+      }
+      d.levels[p - 1] = next;
       raised = true;
     }
-    if (!raised) return false;
+    if (!raised) return short ?? false;
     s.send(MSG_DRUGS, { info: [YuLingScript.drugInfo(ty, d)] });
     return true;
   }
@@ -508,7 +556,7 @@ export class YuLingScript {
     return key === undefined ? 0 : num(this.cfg.row('ghoequip_awake_reborn_condition', key)?.[1]);
   }
 
-  private awakeSlotUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean {
+  private awakeSlotUp(b: ProtoRecord, s: PeerSession, st: YuLingState): boolean | Refusal {
     const found = this.awakeOf(b, st);
     const pos = idOf(b.pos);
     if (!found || pos === null) return false;
@@ -516,6 +564,8 @@ export class YuLingScript {
     const cfg = this.cfg.row('ghost_equip_awake_reborn', seat, pos);
     const next = (a.slots.get(pos) ?? 0) + 1;
     if (!cfg || !this.curveHas('ghost_equip_awake_reborn_line', cfg[5], next) || a.skillLevel < this.slotNeed(next)) return false;
+    const short = this.take(s, cfg[6], 1, `level ${next} of awakening slot ${seat}:${pos}`);
+    if (short) return short;
     a.slots.set(pos, next);
     s.send(MSG_AWAKES, { info: [compact({ ghostType: seat, skillLevel: a.skillLevel, posList: [{ pos, level: next }] })] });
     return true;

@@ -84,25 +84,32 @@ describe('formations of the game peer', () => {
 
   it('activates, raises, fights, levels and learns the buff in that order of needs', async () => {
     const { c } = await enter('100303');
+    // the bag update of each paid raise comes first; the answers are what follows
+    const answer = async (): Promise<{ id: number; body: Body }> => {
+      for (;;) {
+        const m = await c.next();
+        if (m.id !== 3014) return m;
+      }
+    };
     // not activated: neither fighting nor buff; no fighting formation: no level
     c.send(4214, { attr: 2, idx: 1 });
     c.send(4216, { attr: 2, idx: 1 });
     c.send(4212, { attr: 2 });
     c.send(4211, { attr: 2, idx: 1 });
-    expect(await c.next()).toEqual({ id: 4210, body: { zhenfaList: [{ attr: 2, idx: 1, star: 1, sumStar: 0, buffLv: 0 }] } });
-    expect(await c.next()).toEqual({ id: 4215, body: { attr: 2, idx: 1 } });
+    expect(await answer()).toEqual({ id: 4210, body: { zhenfaList: [{ attr: 2, idx: 1, star: 1, sumStar: 0, buffLv: 0 }] } });
+    expect(await answer()).toEqual({ id: 4215, body: { attr: 2, idx: 1 } });
     c.send(4211, { attr: 2, idx: 1 });
-    expect((await c.next()).body.zhenfaList[0].star).toBe(2);
+    expect((await answer()).body.zhenfaList[0].star).toBe(2);
     c.send(4214, { attr: 2, idx: 1 });
-    expect(await c.next()).toEqual({ id: 4210, body: { fightingList: [{ attr: 2, idx: 1, level: 0 }] } });
+    expect(await answer()).toEqual({ id: 4210, body: { fightingList: [{ attr: 2, idx: 1, level: 0 }] } });
     c.send(4212, { attr: 2 });
-    expect(await c.next()).toEqual({ id: 4210, body: { fightingList: [{ attr: 2, idx: 1, level: 1 }] } });
+    expect(await answer()).toEqual({ id: 4210, body: { fightingList: [{ attr: 2, idx: 1, level: 1 }] } });
     // buff level 1 needs star 1, level 2 star 3
     c.send(4216, { attr: 2, idx: 1 });
-    expect((await c.next()).body.zhenfaList[0]).toMatchObject({ star: 2, buffLv: 1 });
+    expect((await answer()).body.zhenfaList[0]).toMatchObject({ star: 2, buffLv: 1 });
     c.send(4216, { attr: 2, idx: 1 });
     c.send(4211, { attr: 2, idx: 1 });
-    expect((await c.next()).body.zhenfaList[0]).toMatchObject({ star: 3, buffLv: 1 });
+    expect((await answer()).body.zhenfaList[0]).toMatchObject({ star: 3, buffLv: 1 });
     c.close();
   });
 });

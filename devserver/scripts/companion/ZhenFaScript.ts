@@ -2,6 +2,8 @@ import { FormulaUtil } from '../../../src/core/FormulaUtil';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 /** The formation tables the realm reads, by table name (a missing table reads as empty). */
 export type ZhenFaTables = (name: string) => unknown;
@@ -55,8 +57,11 @@ const covering = (rows: Row[], value: number): Row | null => rows.find((r) => va
  * buff (4216) are checked against the formation tables and answered by 4210 with what changed.
  * Placements take only companions the companion pushes (3150) told this connection are owned,
  * of the formation's attribute and of the slot's quality, in unlocked slots, and not sitting in
- * another formation. Nothing is charged. A request the role cannot meet is logged and left
- * unanswered.
+ * another formation. A star costs the star material (`zhenfa_base` column 8) by the star line's
+ * formula at the star reached, a level the level material (`zhenfa_upgradebase` column 2) by the
+ * level line's formula at the level reached, both taken from the role's ledger with the raise; a
+ * role short of it is refused with the tip "not enough" and nothing changes. Any other request the
+ * role cannot meet is logged and left unanswered.
  */
 export class ZhenFaScript {
   private readonly states: RoleBook<ZhenFaState>;
@@ -67,7 +72,7 @@ export class ZhenFaScript {
     return new ZhenFaScript(peer, tables, log);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: ZhenFaTables, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly tables: ZhenFaTables, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('ZhenFa.states');
     peer.hook((sendTo) => ({
       sending: (session, id, body) => {
@@ -82,12 +87,13 @@ export class ZhenFaScript {
         }
       },
     }));
-    const on = (msg: number, fn: (body: ProtoRecord, st: ZhenFaState, s: PeerSession) => string | void) =>
+    const on = (msg: number, fn: (body: ProtoRecord, st: ZhenFaState, s: PeerSession) => string | Refusal | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null || !this.announced.has(session) ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (typeof refused === 'string') this.log(`peer: ${msg} ${refused}, refused`);
+        else if (refused) RealmHooks.refuse(session, msg, refused, this.log);
       });
     on(MSG_STAR_UP, (b, st, s) => this.starUp(b, st, s));
     on(MSG_LEVEL_UP, (b, st, s) => this.levelUp(b, st, s));
@@ -137,23 +143,30 @@ export class ZhenFaScript {
     return (at(at(this.tables('zhenfa_base'), attr), idx) as Row | undefined) ?? [];
   }
 
-  private starUp(b: ProtoRecord, st: ZhenFaState, s: PeerSession): string | void {
+  private starUp(b: ProtoRecord, st: ZhenFaState, s: PeerSession): string | Refusal | void {
     const found = this.formOf(b, st);
     if (!found) return 'of an unknown formation';
     const [attr, idx, f] = found;
-    if (!covering(rowsOf(at(this.tables('zhenfa_stairs'), this.baseRow(attr, idx)[2])), f.star + 1)) return 'at the highest star';
+    const base = this.baseRow(attr, idx);
+    const row = covering(rowsOf(at(this.tables('zhenfa_stairs'), base[2])), f.star + 1);
+    if (!row) return 'at the highest star';
+    const short = RealmCost.take(this.peer, s, [[num(base[8]), RealmCost.of(row[2], f.star + 1)]], `star ${f.star + 1} of formation ${attr}:${idx}`);
+    if (short) return short;
     f.star++;
     s.send(MSG_INFO, { zhenfaList: [this.record(st, `${attr}:${idx}`)] });
     if (f.star === 1) s.send(MSG_ACT, { attr, idx });
   }
 
-  private levelUp(b: ProtoRecord, st: ZhenFaState, s: PeerSession): string | void {
+  private levelUp(b: ProtoRecord, st: ZhenFaState, s: PeerSession): string | Refusal | void {
     const attr = int(b.attr, 1, 1000);
     const fight = attr === null ? undefined : st.fights.get(attr);
     if (!fight) return 'of an unknown attribute';
     if (!fight.idx) return 'without a fighting formation';
-    const line = (at(this.tables('zhenfa_upgradebase'), attr) as Row | undefined)?.[1];
-    if (!covering(rowsOf(at(this.tables('zhenfa_upgrade'), line)), fight.level + 1)) return 'at the highest level';
+    const upgrade = (at(this.tables('zhenfa_upgradebase'), attr) as Row | undefined) ?? [];
+    const row = covering(rowsOf(at(this.tables('zhenfa_upgrade'), upgrade[1])), fight.level + 1);
+    if (!row) return 'at the highest level';
+    const short = RealmCost.take(this.peer, s, [[num(upgrade[2]), RealmCost.of(row[2], fight.level + 1)]], `level ${fight.level + 1} of attribute ${attr}`);
+    if (short) return short;
     fight.level++;
     s.send(MSG_INFO, { fightingList: [this.fight(st, attr!)] });
   }

@@ -41,7 +41,7 @@ describe('copy road of the game peer', () => {
     expect(handles[1]).not.toBe(handles[0]);
   });
 
-  it('leaves a timed copy with 3038 of its type and the caller\'s source, then 3036 back to the main quest', async () => {
+  it('leaves a timed copy with 3038 of its type and the caller\'s source, then enters the main quest again (3042, 3036)', async () => {
     const c = await enteredClient();
     c.send(3034, { instanceId: 20001, level: 3 });
     const enter = await c.next();
@@ -50,8 +50,7 @@ describe('copy road of the game peer', () => {
     expect((await c.next()).body).toMatchObject({ insType: 2, landIdx: 1001, posx: 640, posy: 448 });
     c.send(3037, { source: 1 });
     expect(await c.next()).toEqual({ id: 3038, body: { insType: 2, notCd: 0, source: 1 } });
-    // the way back is an entry of the main-quest copy: without its result the client knows no copy to fight in
-    expect(await c.next()).toMatchObject({ id: 3042, body: { flag: 1, insIdx: 10001 } });
+    expect(await c.next()).toEqual({ id: 3042, body: { flag: 1, insIdx: 10001, endTm: 0, isCross: 0, isTeam: 0 } });
     expect(await c.next()).toMatchObject({ id: 3036, body: { insType: 1, landIdx: 1001, posx: 320, posy: 320 } });
     c.close();
   });

@@ -24,7 +24,9 @@ const ENTER_FAILED = 2;
 /**
  * The scripted copy road of the game peer: 3034 → 3042 enter result, then 3036 into the copy's
  * scene (3042 with flag 2 alone for a copy the realm does not know); 3037 → 3038 copy left, then
- * the main-quest copy entered again (3042, 3036); 1207 position reports are kept on the session.
+ * the main-quest copy entered again (3042 and 3036): the client clears its copy state on leaving
+ * and takes the field's idle fight up only from an enter result of the main quest; 1207 position
+ * reports are kept on the session.
  * Requests of a connection whose role has not entered the game are ignored.
  */
 export class CopyScript {
@@ -68,7 +70,6 @@ export class CopyScript {
       const left = byId.get(session.copyId);
       if (!left) return log('peer: 3037 while in no copy, ignored');
       session.send(3038, { insType: left.insType, notCd: 0, source: Number(body.source ?? 0) });
-      // back in the main-quest copy as by entering it: its enter result sets the copy the field fights in
       CopyScript.enter(session, main, now);
     });
 

@@ -50,7 +50,8 @@ describe('the experience copy of the game peer', () => {
     c.send(3037, {});
     const left = await c.nextOf(3038);
     expect(left.body.insType).toBe(5);
-    expect([(await c.next()).id, (await c.next()).id]).toEqual([3042, 3036]);
+    // the main quest is entered again: its enter result, then its scene
+    expect(await c.nextOf(3036)).toMatchObject({ before: [3042], body: { insType: 1 } });
     c.send(3253, {});
     expect((await c.nextOf(3042)).before).toEqual([]);
     expect((await c.nextOf(3255)).body).toMatchObject({ useCount: 2 });

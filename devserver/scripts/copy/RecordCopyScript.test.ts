@@ -73,7 +73,6 @@ describe('record and material copies of the game peer', () => {
     expect((await c.nextOf(3068)).body).toEqual({ record: 900, recordPower: 12000 });
     c.send(3037, {});
     await c.nextOf(3038);
-    await c.nextOf(3036);
     c.send(3034, { instanceId: 101 });
     expect(records(await c.nextOf(3337))).toEqual([[101, 2, 12000]]);
     c.send(3037, {});

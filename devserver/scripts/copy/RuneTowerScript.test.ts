@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import { PeerTestClient } from '../../peer/PeerTestClient';
+import { RoleLedger } from '../../store/RoleLedger';
 import { realmSuite } from '../../testing/realmSuite';
 
 const realm = realmSuite();
 const FLOOR_COPY = 13001;
+/** Two guards and the floor's keeper stand on every floor. */
+const FLOOR_FOES = 3;
 
 type State = Record<string, number>;
 
@@ -12,20 +16,37 @@ async function enter(account: string): Promise<{ c: PeerTestClient; first: State
   return { c, first: before.find((m) => m.id === 3175)!.body as State };
 }
 
-/** Fights the next floor: enters its copy and leaves it. */
-async function fight(c: PeerTestClient, copy = FLOOR_COPY): Promise<void> {
+interface Fight {
+  /** The foes that stood up, the first tower state and the result that came before the role left. */
+  foes: number[];
+  state?: State;
+  result?: ProtoRecord;
+}
+
+/**
+ * Plays a floor: enters the copy and strikes down the first `strike` of its foes (none with 0);
+ * when that is all of them it waits for the result. Then it leaves and lands back in the field.
+ */
+async function fight(c: PeerTestClient, copy = FLOOR_COPY, strike = 3): Promise<Fight> {
+  const got: Fight = { foes: [] };
+  const take = (m: { id: number; body: ProtoRecord }) => {
+    if (m.id === 3175) got.state ??= m.body as State;
+    if (m.id === 3035) got.result = m.body;
+    if (m.id === 1211) got.foes.push(Number(m.body.unitIdx));
+  };
   c.send(3034, { instanceId: copy });
-  await c.nextOf(3036);
+  for (let m = await c.next(); m.id !== 3036; m = await c.next()) take(m);
+  while (strike && got.foes.length < FLOOR_FOES) take(await c.nextOf(1211));
+  for (const foe of got.foes.slice(0, strike)) for (let i = 0; i < 4; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [foe] });
+  if (strike >= FLOOR_FOES) while (!got.result) take(await c.next());
   c.send(3037, {});
-  await c.nextOf(3038);
+  for (let m = await c.next(); m.id !== 3036; m = await c.next()) take(m);
+  return got;
 }
 
 async function climbTo(c: PeerTestClient, floor: number, from = 0): Promise<State> {
   let st: State = { layer: from };
-  while (st.layer < Math.min(floor, 4)) {
-    await fight(c);
-    st = (await c.nextOf(3175)).body as State;
-  }
+  while (st.layer < Math.min(floor, 4)) st = (await fight(c)).state!;
   while (st.layer < floor) {
     c.send(3171);
     await c.nextOf(3178);
@@ -40,9 +61,8 @@ describe('rune tower of the game peer', () => {
     expect(first).toMatchObject({ layer: 0, everyday: 0, luckyCount: 0, targetReward: 0, awardFlag: 0, round: 1 });
     // refused before any floor: auto climb, daily reward, target, draw, next round; and another copy is no floor
     for (const id of [3171, 3172, 3174, 3173, 3176]) c.send(id);
-    await fight(c, 20001);
-    await fight(c);
-    expect((await c.nextOf(3175)).body).toMatchObject({ layer: 1 });
+    expect((await fight(c, 20001, 0)).state).toBeUndefined();
+    expect((await fight(c)).state).toMatchObject({ layer: 1 });
     const st = await climbTo(c, 4, 1);
     expect(st.layer).toBe(4);
     c.send(3171);
@@ -62,7 +82,8 @@ describe('rune tower of the game peer', () => {
     const st = await climbTo(c, 40);
     expect(st).toMatchObject({ layer: 40, luckyCount: 8 });
     c.send(3171);
-    await fight(c);
+    // the locked floor's copy stands no foe
+    expect((await fight(c, FLOOR_COPY, 0)).foes).toEqual([]);
     c.send(3172);
     expect((await c.nextOf(3175)).body).toMatchObject({ layer: 40, everyday: 1 });
     c.close();
@@ -75,13 +96,11 @@ describe('rune tower of the game peer', () => {
     expect((await c.nextOf(3175)).body).toMatchObject({ layer: 4, everyday: 1 });
     c.send(3172);
     c.send(3174);
-    await fight(c);
-    expect((await c.nextOf(3175)).body).toMatchObject({ layer: 5, everyday: 1, targetReward: 0 });
+    expect((await fight(c)).state).toMatchObject({ layer: 5, everyday: 1, targetReward: 0 });
     c.send(3174);
     expect((await c.nextOf(3175)).body).toMatchObject({ targetReward: 1 });
     c.send(3174);
-    await fight(c);
-    expect((await c.nextOf(3175)).body).toMatchObject({ layer: 6, targetReward: 1 });
+    expect((await fight(c)).state).toMatchObject({ layer: 6, targetReward: 1 });
     c.close();
   });
 
@@ -106,9 +125,26 @@ describe('rune tower of the game peer', () => {
     c.send(3176);
     expect((await c.nextOf(3175)).body).toMatchObject({ round: 2, awardFlag: 0, luckyCount: 0 });
     c.send(3176);
-    await fight(c);
+    await fight(c, FLOOR_COPY, 0);
     c.send(3172);
     expect((await c.nextOf(3175)).body).toMatchObject({ round: 2, layer: 40, everyday: 1 });
+    c.close();
+  });
+
+  it('counts a floor only when its foes are down: the won result pays its drops, and a floor left half-fought counts nothing', async () => {
+    const { c } = await enter('100155');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const session = realm().peer.sessions.at(-1)!;
+    const copper = ledger.money(session, 1);
+    // felling two of the floor's foes and leaving clears nothing
+    const left = await fight(c, FLOOR_COPY, 2);
+    expect([left.foes.length, left.state, left.result]).toEqual([3, undefined, undefined]);
+    expect(ledger.money(session, 1)).toBe(copper);
+    // the next visit stands the same floor again; felled whole it is won with floor 1's drops
+    const won = await fight(c);
+    expect(won.state).toMatchObject({ layer: 1 });
+    expect(won.result).toMatchObject({ dropTy: 19, isWin: 1, instanceId: FLOOR_COPY, rewardInfo: [{ rewardId: 1, rewardValue: 500 }, { rewardId: 6, rewardValue: 5 }] });
+    expect(ledger.money(session, 1)).toBe(copper + 500);
     c.close();
   });
 });

@@ -4,6 +4,8 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { MonsterLooks } from '../common/MonsterLooks';
+import { TowerFloorFights, type FloorFoe } from './TowerFloorFights';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type RuneTowerTables = (name: string) => unknown;
@@ -16,8 +18,6 @@ interface TowerState {
   /** Bit n: wheel cell n won in this round. */
   won: number;
   round: number;
-  /** In the copy of the next floor, which counts as won on leaving it. */
-  inFloor: boolean;
 }
 
 const MSG_AUTO = 3171;
@@ -29,8 +29,18 @@ const MSG_ROUND_UP = 3176;
 const MSG_DRAW = 3177;
 const MSG_CLIMB = 3178;
 const MSG_ENTER_RESULT = 3042;
-const MSG_LEFT = 3038;
-const MSG_INIT_DONE = 3381;
+const MSG_SCENE_SWITCH = 3036;
+const MSG_CAST = 3030;
+const MSG_DROPS = 3035;
+const COPY_TYPE = 13;
+/** The tower floors' result kind: won with the floor's drops (the window offers the next floor), or lost when time ran out. */
+const FLOOR_DROP = 19;
+/** A floor's foes beside the landing point: two guards and the floor's keeper, each felled by a few casts. */
+const FLOOR_FOES: readonly FloorFoe[] = [
+  { id: 9001, hp: 3000, hits: 3, dx: 160, dy: 0 },
+  { id: 9001, hp: 3000, hits: 3, dx: -160, dy: 40 },
+  { id: 9002, hp: 13000, hits: 4, boss: true, dx: -80, dy: -140 },
+];
 const ALL_WON = 0xff;
 /** Floors one auto climb covers at most. */
 const AUTO_FLOORS = 10;
@@ -42,7 +52,9 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /**
  * The rune tower on the game peer, per connection: the state (3175) goes out just before 3381.
- * The realm decides every fight: leaving the copy of the next floor after entering it clears it. Auto climb (3171)
+ * Landing in the copy of the next floor stands its foes; their fall clears the floor, pays its
+ * drops into the ledger and sends the won result (3035) and 3175; the copy's time running out
+ * first sends the lost result, and leaving counts nothing. Auto climb (3171)
  * clears up to ten unlocked floors from the one auto climb is offered at, then 3178 with their
  * drops and 3175. The daily reward (3172), the next target reward (3174), a draw (3173: 3177 with the
  * cell's item, then 3175) and the next round (3176, once all eight cells are won) are answered by
@@ -51,23 +63,31 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 export class RuneTowerScript {
   private readonly states: RoleBook<TowerState>;
   private readonly cache = new Map<string, unknown>();
+  private readonly floors: TowerFloorFights;
+  /** The end second of the copy each connection entered last. */
+  private readonly endTms = new WeakMap<PeerSession, number>();
 
-  static install(peer: GamePeer, tables: RuneTowerTables, log: (line: string) => void = () => {}, random: () => number = Math.random): RuneTowerScript {
-    return new RuneTowerScript(peer, tables, log, random);
+  static install(peer: GamePeer, tables: RuneTowerTables, log: (line: string) => void = () => {}, random: () => number = Math.random, now: () => number = () => Date.now() / 1000): RuneTowerScript {
+    return new RuneTowerScript(peer, tables, log, random, now);
   }
 
-  private constructor(private readonly peer: GamePeer, private readonly tables: RuneTowerTables, private readonly log: (line: string) => void, private readonly random: () => number) {
+  private constructor(private readonly peer: GamePeer, private readonly tables: RuneTowerTables, private readonly log: (line: string) => void, private readonly random: () => number, now: () => number) {
     this.states = peer.roles.book('RuneTower.states');
+    this.floors = new TowerFloorFights(new MonsterLooks(tables), () => Math.floor(now()), (s, copyId, won) => this.floorEnded(s, copyId, won));
     peer.hook((sendTo) => ({
       greeting: (session) => {
-        const st = this.states.of(session, (): TowerState => ({ floor: 0, dailyClaimed: false, draws: 0, target: 0, won: 0, round: 1, inFloor: false }))!;
+        const st = this.states.of(session, (): TowerState => ({ floor: 0, dailyClaimed: false, draws: 0, target: 0, won: 0, round: 1 }))!;
         sendTo(session, MSG_STATE, this.body(st));
       },
       sent: (session, id, body) => {
-        if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.onEntered(session, num(body.insIdx));
-        if (id === MSG_LEFT) this.onLeft(session);
+        if (id === MSG_ENTER_RESULT && num(body.flag) === 1) this.endTms.set(session, num(body.endTm));
+        if (id === MSG_SCENE_SWITCH) this.landed(session, num(body.insType));
       },
     }));
+    const prevCast = peer.handlerOf(MSG_CAST);
+    peer.on(MSG_CAST, (body, session) => {
+      if (!this.floors.strike(session, body ?? {})) prevCast?.(body, session);
+    });
     const on = (msg: number, fn: (st: TowerState, s: PeerSession) => string | void) =>
       peer.on(msg, (_body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
@@ -144,18 +164,31 @@ export class RuneTowerScript {
     if (st.floor % FLOORS_PER_DRAW === 0) st.draws += 1;
   }
 
-  private onEntered(s: PeerSession, copyId: number): void {
+  /** Landing in the copy of the next floor starts its fight; any other landing ends a running one. */
+  private landed(s: PeerSession, type: number): void {
     const st = this.states.get(s);
-    if (!st) return;
-    st.inFloor = st.floor < this.maxFloor && this.unlocked(st.floor + 1) && !!copyId && num(this.band('rune_tower_gongshi', st.floor + 1)?.[3]) === copyId;
+    const next = st ? st.floor + 1 : 0;
+    const climbs = !!st && type === COPY_TYPE && st.floor < this.maxFloor && this.unlocked(next) && num(this.band('rune_tower_gongshi', next)?.[3]) === s.copyId;
+    if (st && type === COPY_TYPE && !climbs) this.log(`realm: rune tower copy ${s.copyId} is not the copy of floor ${next}, no foes stand`);
+    this.floors.landed(s, climbs ? FLOOR_FOES : null, this.endTms.get(s) ?? 0);
   }
 
-  private onLeft(s: PeerSession): void {
+  private floorEnded(s: PeerSession, copyId: number, won: boolean): void {
     const st = this.states.get(s);
-    if (!st?.inFloor) return;
-    st.inFloor = false;
-    this.clear(st);
-    s.send(MSG_STATE, this.body(st));
+    if (!st) return;
+    const got = won ? this.dropsOf(st.floor + 1) : [];
+    if (won) {
+      this.clear(st);
+      RoleLedger.of(this.peer)?.grant(s, got);
+      s.send(MSG_STATE, this.body(st));
+    }
+    s.send(MSG_DROPS, { dropTy: FLOOR_DROP, rewardInfo: got.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), isWin: won ? 1 : 0, instanceId: copyId, params: 0 });
+  }
+
+  /** A floor's drops, as [item id, count] pairs. */
+  private dropsOf(floor: number): [number, number][] {
+    const list = this.band('rune_tower_drop', floor)?.[1];
+    return (Array.isArray(list) ? list : []).filter(Array.isArray).map((p: unknown[]) => [num(p[0]), num(p[1])] as [number, number]).filter(([id, n]) => id > 0 && n > 0);
   }
 
   private autoClimb(st: TowerState, s: PeerSession): string | void {
@@ -163,10 +196,7 @@ export class RuneTowerScript {
     if (jump <= 0 || st.floor + 1 < jump) return 'before auto climb is offered';
     const drops = new Map<number, number>();
     for (let i = 0; i < AUTO_FLOORS && st.floor < this.maxFloor && this.unlocked(st.floor + 1); i++) {
-      const list = this.band('rune_tower_drop', st.floor + 1)?.[1];
-      for (const p of Array.isArray(list) ? list : []) {
-        if (Array.isArray(p)) drops.set(num(p[0]), (drops.get(num(p[0])) ?? 0) + num(p[1]));
-      }
+      for (const [id, n] of this.dropsOf(st.floor + 1)) drops.set(id, (drops.get(id) ?? 0) + n);
       this.clear(st);
     }
     s.send(MSG_CLIMB, { rewardInfo: [...drops].map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })) });

@@ -90,7 +90,6 @@ describe('towers of the game peer', () => {
     c.send(3037, {});
     await c.nextOf(3038);
     for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [next[1]] });
-    // the main-quest copy entered again (3042, 3036), then the answer of the probe: no strike was answered
     expect(await refused(c)).toEqual([[], 3042]);
     expect(await refused(c)).toEqual([[], 3036]);
     expect(await refused(c)).toEqual([[], 1235]);

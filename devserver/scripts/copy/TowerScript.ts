@@ -1,7 +1,6 @@
 import { RoleLedger } from '../../store/RoleLedger';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import { BagScript } from '../item/BagScript';
-import { CopyFoes } from '../common/CopyFoes';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { Purse } from '../../store/Purse';
 import type { RoleBook } from '../../store/RoleBook';
@@ -9,6 +8,7 @@ import { ShopScript } from '../shop/ShopScript';
 import { own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
 import { MonsterLooks } from '../common/MonsterLooks';
+import { TowerFloorFights, type FloorFoe } from './TowerFloorFights';
 
 /** The tables the realm reads, by table name (a missing table reads as empty). */
 export type TowerTables = (name: string) => unknown;
@@ -96,8 +96,7 @@ const RUN_MS = 600_000;
 /** The result of a sin-soul floor: won with the floor's drops (the window offers the next floor), or lost when time ran out. */
 const SIN_DROP = 19;
 /** A sin-soul floor's guards: where they stand beside the landing point (on its platform), their hit points and the casts that fell each. */
-const SIN_GUARDS: readonly [number, number][] = [[160, 0], [-160, 40], [-80, -140]];
-const SIN_GUARD = { id: 9001, hp: 30000, hits: 3 } as const;
+const SIN_GUARDS: readonly FloorFoe[] = [[160, 0], [-160, 40], [-80, -140]].map(([dx, dy]) => ({ id: 9001, hp: 30000, hits: 3, dx: dx!, dy: dy! }));
 const ONCE_KIND = 5;
 const WHEEL_CELLS = 8;
 const FULL_WHEEL = (1 << WHEEL_CELLS) - 1;
@@ -164,7 +163,7 @@ export class TowerScript {
   private readonly samsaraConf: Row | null;
   private readonly samsaraBuyLimit: number;
   /** The floor fight of the sin-soul copy a connection stands in, and the end second of the copy it entered last. */
-  private readonly sinFights = new WeakMap<PeerSession, { copyId: number; foes: CopyFoes }>();
+  private readonly sinFloors: TowerFloorFights;
   private readonly endTms = new WeakMap<PeerSession, number>();
   private readonly purse: Purse;
   /** The timed tower run each connection is in. */
@@ -190,6 +189,7 @@ export class TowerScript {
   private constructor(private readonly peer: GamePeer, tables: TowerTables, vipLv: number, private readonly now: () => number,
     private readonly log: (line: string) => void, jumpMs: number) {
     this.looks = new MonsterLooks(tables);
+    this.sinFloors = new TowerFloorFights(this.looks, () => this.nowSec(), (s, copyId, won) => this.sinEnd(s, copyId, won));
     this.timing = { runMs: RUN_MS, jumpMs };
     this.states = peer.roles.book('Tower.states');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -245,7 +245,7 @@ export class TowerScript {
     const prevSkill = peer.handlerOf(MSG_USE_SKILL);
     peer.on(MSG_USE_SKILL, (body, session) => {
       const st = session.charIdx === null ? undefined : this.states.get(session);
-      if (!st || !this.sinStrike(session, st.sin, body ?? {})) prevSkill?.(body, session);
+      if (!st || !this.sinFloors.strike(session, body ?? {})) prevSkill?.(body, session);
     });
     on(SIN_AUTO, (_b, st, s) => this.autoClimb(st.sin, s));
     on(SIN_DAILY, (_b, st, s) => this.daily(st.sin, s));
@@ -319,31 +319,14 @@ export class TowerScript {
    * running out first loses it. Any other scene ends a running floor fight.
    */
   private sinLanded(session: PeerSession, st: SinSoulState, type: number): void {
-    this.sinFights.get(session)?.foes.clear(false);
-    this.sinFights.delete(session);
-    if (type !== SIN_COPY_TYPE) return;
-    if (st.layer >= this.maxFloor && this.maxFloor > 0) return this.log('realm: sin-soul copy entered at the top floor, no guards stand');
-    const copyId = session.copyId;
-    const foes = new CopyFoes(session, this.looks);
-    this.sinFights.set(session, { copyId, foes });
-    for (const [dx, dy] of SIN_GUARDS) foes.stand({ ...SIN_GUARD, x: session.posX + dx, y: session.posY + dy });
-    foes.armEnd(this.endTms.get(session) ?? 0, () => this.nowSec(), () => this.sinEnd(session, st, copyId, false));
+    const top = type === SIN_COPY_TYPE && st.layer >= this.maxFloor && this.maxFloor > 0;
+    if (top) this.log('realm: sin-soul copy entered at the top floor, no guards stand');
+    this.sinFloors.landed(session, type === SIN_COPY_TYPE && !top ? SIN_GUARDS : null, this.endTms.get(session) ?? 0);
   }
 
-  private sinStrike(session: PeerSession, st: SinSoulState, body: ProtoRecord): boolean {
-    const fight = this.sinFights.get(session);
-    if (!fight || fight.copyId !== session.copyId) return false;
-    const hit = fight.foes.hit(body);
-    if (!hit) return false;
-    if (hit.felled && !fight.foes.standing) this.sinEnd(session, st, fight.copyId, true);
-    return true;
-  }
-
-  private sinEnd(session: PeerSession, st: SinSoulState, copyId: number, won: boolean): void {
-    const fight = this.sinFights.get(session);
-    if (!fight || fight.copyId !== copyId) return;
-    fight.foes.clear(!won);
-    this.sinFights.delete(session);
+  private sinEnd(session: PeerSession, copyId: number, won: boolean): void {
+    const st = this.states.get(session)?.sin;
+    if (!st) return;
     const got = won ? rewards(band(this.drop, st.layer + 1)?.[1]) : [];
     if (won) {
       st.layer++;

@@ -4,6 +4,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -36,7 +37,8 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
  * treasure for its `elemental_gems_line` cost; 3263 raises the master once the element's total
  * gem level reaches the next level's need; 3264 raises a treasure's skill once the treasure
  * reaches the skill's threshold. Each answer is a 3262 of the changed element and treasure. A
- * request out of range, locked, at its top or not paid for is logged and left unanswered.
+ * request out of range, locked or at its top is logged and left unanswered; one not paid for is
+ * told "not enough".
  */
 export class EleTreasureScript {
   private readonly roles: RoleBook<EleState>;
@@ -138,7 +140,7 @@ export class EleTreasureScript {
     const tr = this.treasure(el, id);
     const cost = this.lvCost(row, tr.level + 1);
     if (!this.unlocked(el, ty, id) || cost <= 0) return this.log(`peer: 3260 of treasure ${ty}/${id} refused: locked or at its maximum`);
-    if (!this.pay(session, num(row[4]), cost)) return this.log(`peer: 3260 of treasure ${ty}/${id} refused: its cost is not held`);
+    if (!this.pay(session, num(row[4]), cost)) return RealmHooks.refuse(session, 3260, RealmHooks.as('short', `of treasure ${ty}/${id}: its cost is not held`), this.log);
     tr.level++;
     this.send(session, st, ty, id);
   }
@@ -155,7 +157,7 @@ export class EleTreasureScript {
     const b = this.band('elemental_gems_line', gem[7], lv + 1);
     const cost = b ? Math.ceil(FormulaUtil.calculate(b[2], lv + 1)) : 0;
     if (!this.unlocked(el, ty, id) || cost <= 0) return this.log(`peer: 3261 of gem ${ty}/${id}/${slot} refused: locked or at its top`);
-    if (!this.pay(session, num(gem[5]), cost)) return this.log(`peer: 3261 of gem ${ty}/${id}/${slot} refused: its cost is not held`);
+    if (!this.pay(session, num(gem[5]), cost)) return RealmHooks.refuse(session, 3261, RealmHooks.as('short', `of gem ${ty}/${id}/${slot}: its cost is not held`), this.log);
     while (tr.gems.length < slot) tr.gems.push(0);
     tr.gems[slot - 1] = lv + 1;
     this.send(session, st, ty, id);

@@ -4,6 +4,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, own, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -34,7 +35,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * or with `slotId` 0 every empty part whose item is held; 3720 builds a seal whose parts are all
  * filled, raising its build level and emptying the parts; 3721 raises a skill whose next level's
  * build need is met, for one skill item. Each change answers with a 3722 of that seal; a request
- * the role cannot meet is logged and left unanswered.
+ * whose cost is not held is told "not enough", any other the role cannot meet is logged and left
+ * unanswered.
  */
 export class GodSealScript {
   private readonly roles: RoleBook<Map<number, SealState>>;
@@ -120,13 +122,13 @@ export class GodSealScript {
       const band = this.band('god_seal_level_line', row[S.lvLine], rec.lv + 1);
       const cost = band ? Math.floor(FormulaUtil.calculate(band[2], rec.lv + 1)) : 0;
       if (cost <= 0) return this.log(`peer: 3718 level of seal ${rec.id} refused: at its last level`);
-      if (!this.pay(session, num(row[S.lvItem]), cost)) return this.log(`peer: 3718 level of seal ${rec.id} refused: its cost is not held`);
+      if (!this.pay(session, num(row[S.lvItem]), cost)) return RealmHooks.refuse(session, 3718, RealmHooks.as('short', `level of seal ${rec.id}: its cost is not held`), this.log);
       rec.lv++;
     } else {
       const band = this.band('god_seal_pets_line', row[S.petLine], rec.accompanyLv + 1);
       const cost = num(band?.[2]);
       if (cost <= 0) return this.log(`peer: 3718 pet of seal ${rec.id} refused: at its last level`);
-      if (!this.pay(session, num(row[S.petItem]), cost)) return this.log(`peer: 3718 pet of seal ${rec.id} refused: its cost is not held`);
+      if (!this.pay(session, num(row[S.petItem]), cost)) return RealmHooks.refuse(session, 3718, RealmHooks.as('short', `pet of seal ${rec.id}: its cost is not held`), this.log);
       rec.accompanyLv++;
     }
     this.send(session, rec);
@@ -174,7 +176,7 @@ export class GodSealScript {
     const band = this.band('god_seal_skill_line', skill[2], k + 1);
     const need = band ? Math.ceil(FormulaUtil.calculate(band[2], k + 1)) : 0;
     if (need <= 0 || rec.buildLv < need) return this.log(`peer: 3721 of seal ${rec.id} skill ${pos} refused: at its top or the build level is below ${need}`);
-    if (!this.pay(session, num(skill[4]), 1)) return this.log(`peer: 3721 of seal ${rec.id} skill ${pos} refused: its item is not held`);
+    if (!this.pay(session, num(skill[4]), 1)) return RealmHooks.refuse(session, 3721, RealmHooks.as('short', `of seal ${rec.id} skill ${pos}: its item is not held`), this.log);
     while (rec.skillLv.length < pos) rec.skillLv.push(0);
     rec.skillLv[pos - 1] = k + 1;
     this.send(session, rec);

@@ -43,7 +43,8 @@ describe('body cultivation on the game peer', () => {
     // three items of exercise 2 held, five asked; no stage-up below level 10; types out of range
     for (const [id, body] of [[3217, { idx: 2 }], [3215, {}], [3217, { idx: 99 }], [4036, { lqType: 6 }]] as const) c.send(id, body);
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    // of the refusals only the cost not held is told, as "not enough"
+    expect((await c.nextOf(1235)).before).toEqual([1300]);
     c.close();
   });
 });

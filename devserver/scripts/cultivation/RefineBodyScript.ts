@@ -4,6 +4,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, own, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -41,7 +42,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * `flag` 1, allowed from the table's rebirth id, every step left in the level at once), five steps
  * making a level up to 10; 3215 moves a level-10 golden body to the next stage; 3217 raises an
  * exercise for its band's count of the exercise item; 4036 raises a practice line for its band's
- * count. A request the role cannot meet is logged and left unanswered.
+ * count. A request whose cost is not held is told "not enough"; any other the role cannot meet is
+ * logged and left unanswered.
  */
 export class RefineBodyScript {
   private readonly roles: RoleBook<BodyState>;
@@ -134,7 +136,7 @@ export class RefineBodyScript {
     const cost = price * steps;
     const ledger = RoleLedger.of(this.peer)!;
     const held = ledger.money(session, GOLD);
-    if (held < cost || !ledger.spend(session, [[GOLD, cost]])) return this.log(`peer: 3214 refused: ${cost} gold coins asked, ${held} held`);
+    if (held < cost || !ledger.spend(session, [[GOLD, cost]])) return RealmHooks.refuse(session, 3214, RealmHooks.as('short', `${cost} gold coins asked, ${held} held`), this.log);
     st.lvRate += steps;
     if (st.lvRate >= STEPS) {
       st.lv++;
@@ -159,7 +161,7 @@ export class RefineBodyScript {
     const lv = st.skills.get(idx) ?? 0;
     const band = this.band('ExerciseConfig_line', row[9], lv + 1);
     if (!band) return this.log(`peer: 3217 of exercise ${idx} refused: at its last level`);
-    if (!this.pay(session, num(row[3]), num(band[2]))) return this.log(`peer: 3217 of exercise ${idx} refused: its cost is not held`);
+    if (!this.pay(session, num(row[3]), num(band[2]))) return RealmHooks.refuse(session, 3217, RealmHooks.as('short', `of exercise ${idx}: its cost is not held`), this.log);
     st.skills.set(idx, lv + 1);
     session.send(MSG_SKILLS, { skillList: [{ idx, lv: lv + 1 }] });
   }
@@ -171,7 +173,7 @@ export class RefineBodyScript {
     const lv = st.practice[type - 1] ?? 0;
     const band = this.band('practice_line', row[2], lv + 1);
     if (!band) return this.log(`peer: 4036 of practice ${type} refused: at its last level`);
-    if (!this.pay(session, num(row[3]), num(band[2]))) return this.log(`peer: 4036 of practice ${type} refused: its cost is not held`);
+    if (!this.pay(session, num(row[3]), num(band[2]))) return RealmHooks.refuse(session, 4036, RealmHooks.as('short', `of practice ${type}: its cost is not held`), this.log);
     while (st.practice.length < type) st.practice.push(0);
     st.practice[type - 1] = lv + 1;
     this.sendPractice(session, st);

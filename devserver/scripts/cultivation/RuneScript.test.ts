@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
 
 const realm = realmSuite();
 
 type Msg = PeerMessage;
 
-/** A client whose role is in the game, with the rune messages it got before 3381. */
+/** A client whose role is in the game and holds plenty of the runes' level-up item, with the rune messages it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
   const { c, before: all } = await PeerTestClient.enterRole(realm(), account);
+  RoleLedger.of(realm().peer)!.grant(realm().peer.sessions.at(-1)!, [[1001, 1000]]);
+  c.send(1234, {});
+  await c.nextOf(1235);
   return { c, before: all.filter((m) => m.id === 3165 || m.id === 3170) };
 }
 
@@ -27,7 +31,9 @@ describe('runes of the game peer', () => {
     // kind 3 excludes the worn kind 1; a locked slot, a rune not held and a slot of another type are refused too
     for (const body of [{ pos: 5, itemId: 113002 }, { pos: 6, itemId: 113002 }, { pos: 5, itemId: 114001 }, { pos: 2, itemId: 113002 }, { pos: 99, itemId: 113002 }]) c.send(3164, body);
     c.send(3163, { pos: 3, ty: 0 });
-    expect((await c.next())).toEqual({ id: 3165, body: { info: [{ pos: 3, itemId: 114002 }] } });
+    // only the level's cost leaves the bag before it
+    const level = await c.nextOf(3165);
+    expect([level.before, level.body]).toEqual([[3014], { info: [{ pos: 3, itemId: 114002 }] }]);
     // ten levels stop where the cost line ends
     c.send(3163, { pos: 3, ty: 1 });
     expect(slots(await c.nextOf(3165))).toEqual([[3, 114013]]);

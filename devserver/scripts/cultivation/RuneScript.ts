@@ -1,8 +1,9 @@
-import { FormulaUtil } from '../../../src/core/FormulaUtil';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, own } from '../common/values';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 /** The rune tables the realm reads, by table name (a missing table reads as empty). */
 export type RuneTables = (name: string) => unknown;
@@ -39,7 +40,10 @@ const base = (id: number): number => 1000 * Math.floor(id / 1000) + 1;
  * 3381, the rune bag starts from the starting rune bag (type 5). Wearing (3164), levelling (3163),
  * resolving (3166), composing (3167), the book (3168, 3169) and advancing (4164) check what the
  * role holds and the rune tables, then answer with the rune bag update 3014 and 3165 or 3170. A
- * request the role cannot meet is logged and left unanswered. Currencies are not charged here.
+ * level costs the rune's level-up item (column 9) by its cost line at the level reached, a compose
+ * and an advance the items of their rows, all taken from the role's ledger with the step; a role
+ * short of them is told "not enough". Any other request the role cannot meet is logged and left
+ * unanswered.
  */
 export class RuneScript {
   private readonly states: RoleBook<RuneState>;
@@ -49,7 +53,7 @@ export class RuneScript {
     return new RuneScript(peer, bagTypes, tables, log);
   }
 
-  private constructor(peer: GamePeer, bagTypes: unknown, private readonly tables: RuneTables, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, bagTypes: unknown, private readonly tables: RuneTables, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Rune.states');
     const list = bagTypes && typeof bagTypes === 'object' && own(bagTypes, String(RUNE_BAG)) ? (bagTypes as Record<string, unknown>)[String(RUNE_BAG)] : [];
     for (const it of Array.isArray(list) ? list : []) {
@@ -62,12 +66,13 @@ export class RuneScript {
       sendTo(session, MSG_POS, { info: [...st.pos].filter(([, itemId]) => itemId).map(([pos, itemId]) => ({ pos, itemId })) });
       sendTo(session, MSG_BOOK, { info: [...st.book].map(([pos, level]) => ({ pos, level })) });
     });
-    const on = (msg: number, fn: (body: ProtoRecord, st: RuneState, s: PeerSession) => string | void) =>
+    const on = (msg: number, fn: (body: ProtoRecord, st: RuneState, s: PeerSession) => string | Refusal | void) =>
       peer.on(msg, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         const refused = fn(body ?? {}, st, session);
-        if (refused) this.log(`peer: ${msg} ${refused}, refused`);
+        if (typeof refused === 'object') RealmHooks.refuse(session, msg, refused, this.log);
+        else if (refused) this.log(`peer: ${msg} ${refused}, refused`);
       });
     on(MSG_WEAR, (b, st, s) => this.wear(b, st, s));
     on(MSG_UP_LEVEL, (b, st, s) => this.upLevel(b, st, s));
@@ -108,11 +113,12 @@ export class RuneScript {
     return null;
   }
 
+  /** What the next level of a rune costs, in its level-up item (column 9); 0 at its top. */
   private cost(id: number): number {
     const cfg = this.rune(id);
     const next = (id % 1000) + 1;
     const band = cfg ? this.band('rune_cost_line', cfg[17], next) : null;
-    return band ? FormulaUtil.calculate(band[2], next) : 0;
+    return band ? RealmCost.of(band[2], next) : 0;
   }
 
   private kind(id: number): number {
@@ -168,7 +174,7 @@ export class RuneScript {
     s.send(MSG_POS, { info: [{ pos, itemId: id }] });
   }
 
-  private upLevel(b: ProtoRecord, st: RuneState, s: PeerSession): string | void {
+  private upLevel(b: ProtoRecord, st: RuneState, s: PeerSession): string | Refusal | void {
     const pos = int(b.pos, 1, 1000);
     const ty = int(b.ty ?? 0, 0, 1);
     if (pos === null || ty === null) return 'is malformed';
@@ -176,8 +182,14 @@ export class RuneScript {
     if (!id) return `levels the empty slot ${pos}`;
     const steps = ty ? Math.max(1, Object.keys((this.table('rune_slot') as object) ?? {}).length) : 1;
     let n = 0;
-    while (n < steps && this.cost(id) > 0) { id++; n++; }
-    if (!n) return `levels rune ${id} past its top level`;
+    let short: Refusal | null = null;
+    while (n < steps && this.cost(id) > 0) {
+      short = RealmCost.take(this.peer, s, [[Number(this.rune(id)?.[9]) || 0, this.cost(id)]], `level ${(id % 1000) + 1} of rune ${id}`);
+      if (short) break;
+      id++;
+      n++;
+    }
+    if (!n) return short ?? `levels rune ${id} past its top level`;
     st.pos.set(pos, id);
     s.send(MSG_POS, { info: [{ pos, itemId: id }] });
   }
@@ -203,7 +215,7 @@ export class RuneScript {
     this.bagSet(s, st, new Map([...need].map(([id, n]) => [id, -n])));
   }
 
-  private compose(b: ProtoRecord, st: RuneState, s: PeerSession): string | void {
+  private compose(b: ProtoRecord, st: RuneState, s: PeerSession): string | Refusal | void {
     const result = int(b.itemId, 100000, 999999);
     const row = result === null ? null : this.row('rune_synthesis', result);
     if (!result || !row || !Array.isArray(b.cost) || b.cost.length !== 2) return 'names no compose result';
@@ -226,24 +238,28 @@ export class RuneScript {
         if ((st.bag.get(id) ?? 0) + (changes.get(id) ?? 0) < 0) return `uses rune ${id} that the bag does not hold`;
       }
     }
+    const short = RealmCost.take(this.peer, s, [[Number(row[3]) || 0, Number(row[4]) || 0]], `the compose of rune ${result}`);
+    if (short) return short;
     if (intoSlot) st.pos.set(intoSlot, result);
     else RuneScript.add(changes, result, 1);
     this.bagSet(s, st, changes);
     if (intoSlot) s.send(MSG_POS, { info: [{ pos: intoSlot, itemId: result }] });
   }
 
-  private advance(b: ProtoRecord, st: RuneState, s: PeerSession): string | void {
+  private advance(b: ProtoRecord, st: RuneState, s: PeerSession): string | Refusal | void {
     const result = int(b.id, 100000, 999999);
     const row = result === null ? null : this.row('rune_advanced', result);
     if (!result || !row) return 'names no advance result';
     const src = Number(row[1]);
     const p = [...st.pos].find(([, r]) => r === src)?.[0];
+    if (!p && !(st.bag.get(src) ?? 0)) return `advances rune ${src} that the role does not hold`;
+    const short = RealmCost.take(this.peer, s, [[Number(row[2]) || 0, Number(row[3]) || 0], [Number(row[4]) || 0, Number(row[5]) || 0]], `the advance of rune ${src}`);
+    if (short) return short;
     if (p) {
       st.pos.set(p, result);
       s.send(MSG_POS, { info: [{ pos: p, itemId: result }] });
       return;
     }
-    if (!(st.bag.get(src) ?? 0)) return `advances rune ${src} that the role does not hold`;
     this.bagSet(s, st, new Map([[src, -1], [result, 1]]));
   }
 

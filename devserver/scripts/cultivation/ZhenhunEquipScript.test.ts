@@ -49,7 +49,8 @@ describe('soul-forging equipment and beast-soul gear on the game peer', () => {
     c.send(3160, { soulType: 1, equipType: 7 });
     c.send(3705, { ty: 3 });
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    // of the refusals only the cost not held is told, as "not enough"
+    expect((await c.nextOf(1235)).before).toEqual([1300]);
     c.close();
   });
 });

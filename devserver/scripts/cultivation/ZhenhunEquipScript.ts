@@ -4,6 +4,7 @@ import { BagScript, type BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { bandOf, int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -29,8 +30,9 @@ const num = (v: unknown): number => Number(v) || 0;
  * count of the position's item; 3160 activates a part for one activation item or raises it for
  * the common item by its `fequip_base_line` band; 3161 steps a soul once all six parts reach its
  * step's level; 3705 activates the next bloodline node for one bloodline item. A soul is usable
- * once its rebirth id is reached and the soul before it has stepped. A request whose cost is not
- * held, past its last level or on a soul not usable is logged and left unanswered.
+ * once its rebirth id is reached and the soul before it has stepped. A request past its last level
+ * or on a soul not usable is logged and left unanswered; one whose cost is not held is told "not
+ * enough".
  */
 export class ZhenhunEquipScript {
   private readonly roles: RoleBook<SoulEquipState>;
@@ -96,7 +98,7 @@ export class ZhenhunEquipScript {
     const lv = pos ? st.eq[pos - 1]! : 0;
     const band = conf ? this.band('zhzb_line', conf[7], lv + 1) : null;
     if (!pos || !conf || !band) return this.log(`peer: 3304 of position ${String(body.posId)} refused: no such position or at its last level`);
-    if (!this.pay(session, num(conf[6]), num(band[2]))) return this.log(`peer: 3304 of position ${pos} refused: its cost is not held`);
+    if (!this.pay(session, num(conf[6]), num(band[2]))) return RealmHooks.refuse(session, 3304, RealmHooks.as('short', `of position ${pos}: its cost is not held`), this.log);
     st.eq[pos - 1] = lv + 1;
     session.send(3305, { eqList: [{ posId: pos, level: lv + 1 }] });
   }
@@ -118,7 +120,7 @@ export class ZhenhunEquipScript {
     const band = this.band('fequip_base_line', base[3], lv + 1);
     if (!band) return this.log(`peer: 3160 of soul ${type} part ${part} refused: at its last level`);
     const [item, count] = lv === 0 ? [num(base[4]), 1] : [this.upItem, Math.ceil(FormulaUtil.calculate(band[2], lv + 1) * num(band[4]))];
-    if (!this.pay(session, item, count)) return this.log(`peer: 3160 of soul ${type} part ${part} refused: its cost is not held`);
+    if (!this.pay(session, item, count)) return RealmHooks.refuse(session, 3160, RealmHooks.as('short', `of soul ${type} part ${part}: its cost is not held`), this.log);
     soul.parts[part - 1] = lv + 1;
     session.send(3162, { info: [this.soulBody(soul)] });
   }
@@ -142,7 +144,7 @@ export class ZhenhunEquipScript {
     const next = (rec?.sn ?? 0) + 1;
     const open = ty ? rowOf(this.t.fsoul_open, ty) : null;
     if (!ty || !limit || !open || num(open[1]) > this.rebirthId || !rowOf(obj(this.t.blood_line[String(ty)]), next)) return this.log(`peer: 3705 ${JSON.stringify(body)} refused: no further node`);
-    if (!this.pay(session, num(limit[2]), 1)) return this.log(`peer: 3705 of bloodline ${ty} refused: its cost is not held`);
+    if (!this.pay(session, num(limit[2]), 1)) return RealmHooks.refuse(session, 3705, RealmHooks.as('short', `of bloodline ${ty}: its cost is not held`), this.log);
     if (!rec) st.blood.push((rec = { ty, sn: 0 }));
     rec.sn = next;
     session.send(3704, { list: [{ ...rec }] });

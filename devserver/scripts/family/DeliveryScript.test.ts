@@ -76,6 +76,7 @@ describe('escort delivery of the game peer', () => {
       expect((await c.nextOf(3080)).body.dmg).toBe(650000);
       c.send(3037, {});
       await c.nextOf(3038);
+      await c.nextOf(3036);
     }
     c.send(3034, { instanceId: BOSS, level: 0 });
     const refused = await c.nextOf(3042);

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient, type PeerMessage } from '../../peer/PeerTestClient';
+import { Realm } from '../../Realm';
 import { realmSuite } from '../../testing/realmSuite';
 import { RoleLedger } from '../../store/RoleLedger';
 import { LieYaoKingScript } from './LieYaoKingScript';
@@ -184,5 +188,29 @@ describe('the family king contest of the game peer', () => {
     expect((await other.nextOf(MSG.worshipCount)).body.mobai).toBe(0);
     c.close();
     other.close();
+  });
+
+  it('keeps the boss step and its end across a realm restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'realm-king-'));
+    let other = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+    const bossOf = async (account: string) => {
+      const { c, before } = await PeerTestClient.enterRole(other, account);
+      c.close();
+      return before.find((m) => m.id === MSG.boss)!.body;
+    };
+    try {
+      other.test.calls.get('familyKingStep')!([1]);
+      const first = await bossOf('146101');
+      expect(first).toMatchObject({ open: 1 });
+      await other.stop();
+      // the realm comes back ten minutes later: the step still runs and ends when it did
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 600_000 });
+      other = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+      expect(await bossOf('146101')).toMatchObject({ open: 1, endTime: first.endTime });
+    } finally {
+      vi.useRealTimers();
+      await other.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

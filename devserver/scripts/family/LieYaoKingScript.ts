@@ -29,6 +29,8 @@ import type { BagBook } from '../item/BagScript';
 import { CopyScript, type CopyTable, type RealmCopy } from '../copy/CopyScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
+import { keptRecord } from '../common/keptRecord';
+import type { RealmBook } from '../../store/RealmBook';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
 import { RoleLedger } from '../../store/RoleLedger';
@@ -101,6 +103,14 @@ const MSG = {
 } as const;
 /** The role's family id and rights, sent by the family script whenever they change. */
 const MSG_FAMILY_ID = 3675;
+/** The realm's one contest record. */
+interface ContestState {
+  step: number;
+  bossRound: number;
+  bossEnd: number;
+}
+const CONTEST_BOOK = 'familyKingContest';
+const CONTEST_KEY = 'contest';
 const STEP_OFF = 0;
 const STEP_BOSS = 1;
 const STEP_BRACKET = 2;
@@ -125,10 +135,9 @@ export class LieYaoKingScript {
   private static readonly byPeer = new WeakMap<GamePeer, LieYaoKingScript>();
   private readonly records: RoleBook<KingRecord>;
   private readonly fx: LieYaoKingFixture;
-  private step: number;
-  /** Each new boss step gives every role its challenge time again. */
-  private bossRound = 1;
-  private bossEnd = 0;
+  /** The contest's step, its boss round and the boss step's end: the realm's own, kept across a restart. */
+  private readonly contest: RealmBook<ContestState>;
+  private readonly cs: ContestState;
   private readonly supports = new Map<string, number>();
   private flowers = 0;
   private eggs = 0;
@@ -162,8 +171,9 @@ export class LieYaoKingScript {
   ) {
     this.fx = fixture;
     this.records = peer.roles.book('familyKing');
-    this.step = int(fixture.step, STEP_OFF, STEP_AFTER) ?? STEP_OFF;
-    if (this.step === STEP_BOSS) this.bossEnd = Math.floor(now()) + this.seconds(fixture.bossSeconds, 3600);
+    this.contest = peer.roles.realmBook(CONTEST_BOOK);
+    const step = int(fixture.step, STEP_OFF, STEP_AFTER) ?? STEP_OFF;
+    this.cs = keptRecord(peer, CONTEST_BOOK, CONTEST_KEY, () => ({ step, bossRound: 1, bossEnd: step === STEP_BOSS ? Math.floor(now()) + this.seconds(fixture.bossSeconds, 3600) : 0 }));
     const copyOf = (id: number) => (id ? copies?.copies?.find((c) => c.insIdx === id) ?? null : null);
     this.bossCopy = copyOf(num(rowOf(tables('family_king_boss'), 1)?.[1]));
     this.veinCopy = copyOf(num(this.sports()?.[2]));
@@ -213,12 +223,25 @@ export class LieYaoKingScript {
     const n = int(step, STEP_OFF, STEP_AFTER);
     if (n === null) throw new Error(`no family king step: ${String(step)}`);
     if (n === STEP_BOSS && this.step !== STEP_BOSS) {
-      this.bossRound++;
-      this.bossEnd = Math.floor(this.now()) + this.seconds(this.fx.bossSeconds, 3600);
+      this.cs.bossRound++;
+      this.cs.bossEnd = Math.floor(this.now()) + this.seconds(this.fx.bossSeconds, 3600);
     }
-    this.step = n;
+    this.cs.step = n;
+    this.contest.set(CONTEST_KEY, this.cs);
     for (const s of this.peer.sessions) if (s.charIdx !== null) this.tellStates(s, (id, b) => s.send(id, b));
     return n;
+  }
+
+  private get step(): number {
+    return this.cs.step;
+  }
+
+  private get bossRound(): number {
+    return this.cs.bossRound;
+  }
+
+  private get bossEnd(): number {
+    return this.cs.bossEnd;
   }
 
   private get contestState(): number {

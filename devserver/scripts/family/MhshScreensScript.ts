@@ -15,6 +15,7 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { ActivityScript, type RealmActivity } from '../activity/ActivityScript';
 import type { BagBook } from '../item/BagScript';
+import { keptRecord } from '../common/keptRecord';
 
 const MSG_HISTORY = 4141;
 const MSG_HISTORY_REP = 4142;
@@ -79,7 +80,8 @@ export class MhshScreensScript {
       const id = Number(f.familyIdx);
       if (Number.isInteger(id) && id > 0) this.families.add(id);
     }
-    this.endTime = Math.floor(now()) + Math.max(0, Math.floor(Number(fx.guessSeconds) || 0));
+    // the guessing's end is set when the realm first runs and kept across restarts
+    this.endTime = keptRecord(peer, 'mhshGuessEnd', 'end', () => ({ endTime: Math.floor(now()) + Math.max(0, Math.floor(Number(fx.guessSeconds) || 0)) })).endTime;
     const rank = record(fx.rank);
     peer.on(MSG_MOBAI_INFO, (_b, s) => s.send(MSG_MOBAI_REP, { list: list(fx.worship).slice(0, SLOTS) }));
     peer.on(MSG_ROUND, (_b, s) => s.send(MSG_ROUND_REP, record(fx.round)));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { Realm } from '../../Realm';
+import { RoleLedger } from '../../store/RoleLedger';
 
 let realm: Realm;
 
@@ -14,6 +15,8 @@ afterAll(async () => {
 
 type Msg = { id: number; body: Record<string, any> };
 const STATE = [3132, 3143, 3125, 3138, 3134];
+/** The modules' level, step, strengthen, skin and recognition items, so the tests below never run short. */
+const STOCK: [number, number][] = [8211, 8213, 8215, 8216, 8219, 8221, 8223, 8225, 8229, 8231, 8251, 8252, 8255, 8271, 8272].map((id) => [id, 10000]);
 
 /** A client whose role is in the game, with the fashion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Msg> }> {
@@ -29,6 +32,9 @@ async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<
   c.send(1201, { charIdx: roles[0]!.charIdx });
   const before = new Map<number, Msg>();
   for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (STATE.includes(m.id)) before.set(m.id, m as Msg);
+  RoleLedger.of(realm.peer)!.grant(realm.peer.sessions.find((s) => s.charIdx === roles![0]!.charIdx)!, STOCK);
+  c.send(1234, {});
+  await c.nextOf(1235);
   return { c, before };
 }
 
@@ -39,8 +45,8 @@ async function answersOf(c: PeerTestClient, requests: [number, object][]): Promi
   const got: number[] = [];
   for (let m = await c.next(); ; m = await c.next()) {
     if (m.id === 3132 && (m.body.info as Msg['body'][])[0]?.mod === 1) return got;
-    // the role's attributes and power follow every fashion change: they answer no request
-    if (m.id !== 3006 && m.id !== 1229) got.push(m.id);
+    // the role's attributes and power follow every fashion change, its bag every cost: they answer no request
+    if (![3006, 1229, 3014].includes(m.id)) got.push(m.id);
   }
 }
 
@@ -66,7 +72,11 @@ describe('fashion owner modules of the game peer', () => {
     c.send(3133, { mod: 2, type: 1 });
     expect((await c.nextOf(3134)).body.info).toEqual([{ mod: 2, ty: 1, level: 1 }]);
 
+    // the pet's step line is fed one item at a time, each worth its advance_ratio (10) of the 10 items step 2 needs
     c.send(3144, { mod: 5, buy: 1, propId: 0 });
+    expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 5, step: 1, exp: 10 });
+    for (let i = 0; i < 9; i++) c.send(3144, { mod: 5, buy: 0, propId: 0 });
+    for (let i = 0; i < 8; i++) await c.nextOf(3143);
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 5, step: 2, wear: 1 });
     c.send(3141, { mod: 5, fashionId: 2 });
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ step: 2, wear: 2 });
@@ -111,16 +121,19 @@ describe('fashion owner modules of the game peer', () => {
     for (let i = 0; i < 5; i++) await c.nextOf(3132);
     c.send(3137, { mod: 3, skillPos: 1 });
     expect((await c.nextOf(3132)).body.info[0].skill[0]).toEqual({ skillPos: 1, level: 1 });
-    for (let i = 0; i < 21; i++) c.send(3144, { mod: 7, buy: 0, propId: 0 });
-    let last: Msg | undefined;
-    for (let i = 0; i < 21; i++) last = (await c.nextOf(3143)) as Msg;
-    expect(last!.body.info[0].step).toBe(22);
+    // the bead at step 21, one item (worth its advance_ratio of 10) short of the 22 × 8 that step 22 needs
+    const charIdx = realm.peer.sessions.at(-1)!.charIdx!;
+    const bead = realm.roles.record<{ steps: Map<number, { level: number; exp: number }> }>(String(charIdx), 'Fashion.states')!.steps.get(7)!;
+    Object.assign(bead, { level: 21, exp: 22 * 8 * 10 - 10 });
+    c.send(3144, { mod: 7, buy: 0, propId: 0 });
+    expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ step: 22 });
     expect(await answersOf(c, [[3144, { mod: 7, buy: 0, propId: 0 }]])).toEqual([]);
     c.close();
   });
 
   it('counts every grown line in the role\'s attributes and power, sent again after each change', async () => {
     const { c, before } = await PeerTestClient.enterRole(realm, '200105');
+    RoleLedger.of(realm.peer)!.grant(realm.peer.sessions.at(-1)!, STOCK);
     const props = (m: Msg | undefined) => new Map((m!.body.proList as { key: number; value: number }[]).map((p) => [p.key, p.value]));
     let attrs = props(before.filter((m) => m.id === 3006).at(-1));
     let power = before.filter((m) => m.id === 1229).at(-1)!.body.powerSum.value as number;

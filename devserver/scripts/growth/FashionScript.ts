@@ -3,6 +3,8 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RoleAttributes, type AttrList } from '../../store/RoleAttributes';
 import type { RoleBook } from '../../store/RoleBook';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 const MSG_INIT_DONE = 3381;
 const MSG_SKIN = 3125;
@@ -19,12 +21,16 @@ const STEP_SKILLS = 5;
 const PREFIX: Readonly<Record<number, string>> = { 1: 'weapon', 2: 'wing', 3: 'clothes', 5: 'pet', 6: 'fazhen', 7: 'pearl', 12: 'lcfq', 13: 'xqfq' };
 const LEVEL_MODS = [1, 2, 3, 5, 6, 7];
 const STEP_MODS = [5, 7];
+/** Modules whose level line is fed one item at a time, as every step line is. */
+const FED_MODS = [5, 7];
 const MAGIC_MODS = [1, 2, 3, 5, 6, 7];
 const OWNER_MODS = [1, 2, 3, 6];
 const SKIN_MODS = [1, 2, 3, 5, 6, 7, 12, 13];
 /** `global` rows holding the base attribute list (`prop`) of each module's level and step lines. */
 const LEVEL_GLOBAL: Readonly<Record<number, number>> = { 1: 25, 2: 26, 3: 24, 5: 36, 6: 37, 7: 38 };
 const STEP_GLOBAL: Readonly<Record<number, number>> = { 5: 42, 7: 44 };
+/** Column of a `global` row holding the module's settings (`costitem`, `renzhu_item`, ...). */
+const GLOBAL_SETTINGS = 2;
 
 type Table = Record<string, unknown>;
 
@@ -61,33 +67,49 @@ const idOf = (v: unknown, hi = 0xffffffff): number | null => {
 /**
  * The fashion owner modules of the game peer, per connection: levels, steps, skins, strengthen
  * slots and owner recognition. The whole state goes out just before 3381 once a role enters and
- * every answered request pushes the changed entries again. The realm keeps no bag of its own, so
- * it charges no items and takes `buy` as given; levels stop at the tops of the module tables, skills
- * at the module level their entry needs. A new skin also sends the new-appearance notice 3129.
- * Requests naming an unknown module, skin or slot are logged and left unanswered.
+ * every answered request pushes the changed entries again. Level, step, skin, strengthen and
+ * recognition raises take their cost items from the role's ledger with the raise (the level and
+ * step items of the modules' `global` rows, by the line's cost formula at the level reached and the
+ * `costitem` factor, fed one item at a time on the pet's and the bead's lines, each worth their
+ * `lv_ratio` or `advance_ratio` experience; skins, slots and recognition by their rows' counts; the
+ * auto-buy flag `buy` buys nothing, as no table the realm reads prices them); a role short of one is
+ * refused with the tip "not enough" and nothing changes. Levels stop at the tops of the module
+ * tables, skills at the module level their entry needs. A new skin also sends the new-appearance
+ * notice 3129. Requests naming an unknown module, skin or slot are logged and left unanswered.
  */
 export class FashionScript {
   private readonly states: RoleBook<FashionState>;
 
+  private static readonly byPeer = new WeakMap<GamePeer, FashionScript>();
+
   static install(peer: GamePeer, table: (name: string) => unknown, log: (line: string) => void = () => {}): FashionScript {
-    return new FashionScript(peer, table, log);
+    const script = new FashionScript(peer, table, log);
+    FashionScript.byPeer.set(peer, script);
+    return script;
+  }
+
+  /** The script installed on a peer, or null. */
+  static of(peer: GamePeer): FashionScript | null {
+    return FashionScript.byPeer.get(peer) ?? null;
   }
 
   private readonly cache = new Map<string, Table>();
 
-  private constructor(peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Fashion.states');
     peer.beforeGreeting((session) => {
       const st = this.states.of(session, () => this.fresh())!;
       this.sendAll(session, st);
     });
-    const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: FashionState, mod: number) => boolean | void, mods: readonly number[]) =>
+    const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: FashionState, mod: number) => boolean | Refusal | void, mods: readonly number[]) =>
       peer.on(id, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
         if (!st) return log(`peer: ${id} before the role entered the game, ignored`);
         const mod = idOf(body?.mod, 99);
         if (mod === null || !mods.includes(mod)) return log(`peer: ${id} names no module of this line: ${String(body?.mod)}`);
-        if (handle(body, session, st, mod) === false) log(`peer: ${id} of module ${mod} refused`);
+        const out = handle(body, session, st, mod);
+        if (out === false) log(`peer: ${id} of module ${mod} refused`);
+        else if (out && out !== true) RealmHooks.refuse(session, id, out, log);
       });
     // every line's attributes count in the role's, computed again after each fashion push
     RoleAttributes.of(peer)?.addSource((session) => {
@@ -145,11 +167,15 @@ export class FashionScript {
 
   // ---- level and step lines ------------------------------------------------------------
 
-  private levelUp(session: PeerSession, st: FashionState, mod: number): boolean {
+  private levelUp(session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const line = st.levels.get(mod)!;
     if (line.level >= this.topOf(this.table(PREFIX[mod] + '_level'), 1)) return false;
-    line.level++;
-    line.exp = 0;
+    const conf = this.covering(this.table(PREFIX[mod] + '_level'), line.level + 1);
+    const [item, factor] = this.costItem(LEVEL_GLOBAL[mod]!);
+    const need = RealmCost.of(conf?.[2], line.level + 1, factor);
+    const ratio = FED_MODS.includes(mod) ? num(this.settings(LEVEL_GLOBAL[mod]!).lv_ratio) || 1 : 0;
+    const short = this.feed(session, line, item, need, ratio, `level ${line.level + 1} of module ${mod}`);
+    if (short) return short;
     session.send(MSG_LEVEL, { info: [FashionScript.lineInfo(mod, line, false)] });
     return true;
   }
@@ -161,11 +187,14 @@ export class FashionScript {
     return true;
   }
 
-  private stepUp(session: PeerSession, st: FashionState, mod: number): boolean {
+  private stepUp(session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const line = st.steps.get(mod)!;
     if (line.level >= this.topKey(this.table(PREFIX[mod] + '_advance_level'))) return false;
-    line.level++;
-    line.exp = 0;
+    const conf = this.atOrAbove(this.table(PREFIX[mod] + '_advance_level'), line.level + 1);
+    const [item, factor] = this.costItem(STEP_GLOBAL[mod]!);
+    const ratio = num(this.settings(STEP_GLOBAL[mod]!).advance_ratio) || 1;
+    const short = this.feed(session, line, item, RealmCost.of(conf?.[1], line.level + 1, factor), ratio, `step ${line.level + 1} of module ${mod}`);
+    if (short) return short;
     session.send(MSG_STEP, { info: [FashionScript.lineInfo(mod, line, true)] });
     return true;
   }
@@ -184,6 +213,20 @@ export class FashionScript {
     line.wear = shown;
     session.send(MSG_STEP, { info: [FashionScript.lineInfo(mod, line, true)] });
     return true;
+  }
+
+  /**
+   * Pays for the next level of a line: the whole `need` at once, or, on a fed line (`ratio` above
+   * 0), one item per request worth `ratio` experience, the level rising once the experience reaches
+   * `need` items' worth.
+   */
+  private feed(session: PeerSession, line: Line, item: number, need: number, ratio: number, what: string): Refusal | null {
+    const short = RealmCost.take(this.peer, session, [[item, ratio > 0 && need > 0 ? 1 : need]], what);
+    if (short) return short;
+    if (ratio > 0 && need > 0 && (line.exp += ratio) < Math.round(need * ratio)) return null;
+    line.level++;
+    line.exp = 0;
+    return null;
   }
 
   /** A skill rises when its next entry exists and the line has reached the entry's need. */
@@ -206,15 +249,31 @@ export class FashionScript {
     return Array.isArray(row) ? row : null;
   }
 
-  private skinUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean {
+  private skinUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const row = this.skinRow(mod, body?.type);
-    if (!row) return false;
+    return !!row && this.raiseSkin(session, st, mod, row, (line, level) => [[num(row[3]), num(this.covering(line, level)?.[2])]]);
+  }
+
+  /**
+   * Raises a skin one level that another system pays for (the heaven gate's battle pet, in its
+   * fragments): false when the module has no such skin or it is at its top, a refusal when short.
+   */
+  raiseSkinFor(session: PeerSession, mod: number, type: number, costs: readonly (readonly [number, number])[]): boolean | Refusal {
+    const st = this.states.get(session);
+    const row = SKIN_MODS.includes(mod) ? this.skinRow(mod, type) : null;
+    return !!st && !!row && this.raiseSkin(session, st, mod, row, () => costs);
+  }
+
+  /** One level more of a skin row, paid by `costOf` (the skin's line and the level reached). */
+  private raiseSkin(session: PeerSession, st: FashionState, mod: number, row: unknown[], costOf: (line: Table, level: number) => readonly (readonly [number, number])[]): boolean | Refusal {
     const ty = num(row[0]);
     const lines = this.table(PREFIX[mod] + '_fashion_line');
     const line = own(lines, row[5]) ? lines[String(row[5])] : undefined;
     const skins = st.skins.get(mod)!;
     const skin = skins.get(ty) ?? { ty, level: 0, wear: 0, jiBan: [] };
     if (!isObj(line) || skin.level >= this.topOf(line, 1)) return false;
+    const short = RealmCost.take(this.peer, session, costOf(line, skin.level + 1), `level ${skin.level + 1} of skin ${ty}`);
+    if (short) return short;
     skin.level++;
     skins.set(ty, skin);
     session.send(MSG_SKIN, { info: [FashionScript.skinInfo(mod, skin)] });
@@ -256,18 +315,22 @@ export class FashionScript {
 
   // ---- strengthen and recognition --------------------------------------------------------
 
-  private magicUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean {
+  private magicUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const pos = idOf(body?.pos, SLOTS);
     const lines = this.table(PREFIX[mod] + '_strengthen_line');
     const line = pos && own(lines, pos) ? lines[String(pos)] : undefined;
     const slots = st.slots.get(mod)!;
     if (!pos || !isObj(line) || slots[pos - 1]! >= this.topOf(line, 1)) return false;
+    const slot = own(this.table(PREFIX[mod] + '_strengthen'), pos) ? this.table(PREFIX[mod] + '_strengthen')[String(pos)] : undefined;
+    const item = Array.isArray(slot) ? num(slot[3]) : 0;
+    const short = RealmCost.take(this.peer, session, [[item, num(this.covering(line, slots[pos - 1]! + 1)?.[2])]], `level ${slots[pos - 1]! + 1} of slot ${pos}`);
+    if (short) return short;
     slots[pos - 1]!++;
     session.send(MSG_MAGIC, { info: [FashionScript.magicInfo(mod, slots)] });
     return true;
   }
 
-  private ownerUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean {
+  private ownerUp(body: ProtoRecord, session: PeerSession, st: FashionState, mod: number): boolean | Refusal {
     const ty = idOf(body?.type);
     const levels = st.owner.get(mod)!;
     const table = this.table(PREFIX[mod] + '_renzhu');
@@ -276,6 +339,9 @@ export class FashionScript {
     const next = level !== undefined && isObj(sub) && own(sub, level + 1) ? sub[String(level + 1)] : undefined;
     const skin = ty !== null ? st.skins.get(mod)!.get(ty) : undefined;
     if (!Array.isArray(next) || !skin || skin.level < num(next[2])) return false;
+    const item = num(this.settings(LEVEL_GLOBAL[mod]!).renzhu_item);
+    const short = RealmCost.take(this.peer, session, [[item, num(next[3])]], `recognition ${level! + 1} of skin ${ty}`);
+    if (short) return short;
     levels.set(ty!, level! + 1);
     session.send(MSG_OWNER, { info: [{ mod, ty, level: level! + 1 }] });
     return true;
@@ -355,6 +421,20 @@ export class FashionScript {
   }
 
   // ---- tables ------------------------------------------------------------------------------
+
+  /** The settings record of a `global` row (column 2). */
+  private settings(row: number): Table {
+    const global = this.table('global');
+    const r = own(global, row) ? global[String(row)] : undefined;
+    const v = Array.isArray(r) ? r[GLOBAL_SETTINGS] : undefined;
+    return isObj(v) ? v : {};
+  }
+
+  /** [item id, factor] of a `global` row's `costitem`: the item a line's formula counts, and its multiplier. */
+  private costItem(row: number): [number, number] {
+    const cost = this.settings(row).costitem;
+    return Array.isArray(cost) ? [num(cost[0]), cost.length > 1 ? num(cost[1]) : 1] : [0, 1];
+  }
 
   private table(name: string): Table {
     let t = this.cache.get(name);

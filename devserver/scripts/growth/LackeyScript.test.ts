@@ -24,7 +24,8 @@ describe('attendants on the game peer', () => {
     for (const body of [{ attendId: 1 }, { attendId: 3 }, { attendId: 77 }]) c.send(3268, body);
     c.send(3269, { attendId: 1, starIdx: 1 });
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    // of the refusals only the cost not held is told, as "not enough"
+    expect((await c.nextOf(1235)).before).toEqual([1300, 1300]);
     c.close();
     const again = await PeerTestClient.enterRole(realm, '402001');
     expect(again.before.find((m) => m.id === 3267)!.body.infoList).toEqual([{ attendId: 1, attendLv: 2, buffId: 1, taskId: 0 }]);

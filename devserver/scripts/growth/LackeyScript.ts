@@ -3,6 +3,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -22,8 +23,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * Attendants on the game peer, kept per role and sent just before 3381 (3267 with every record).
  * 3268 activates an attendant (skill level 1) or raises its star level for its `attend_line` band
  * cost of the attendant's item, answered by 3267 with that record. The realm gives no skill tasks
- * and no star rewards: 3269 is logged and left unanswered, as is any request whose cost is not
- * held, past the last band or of an unknown attendant.
+ * and no star rewards: 3269 is logged and left unanswered, as is any request past the last band
+ * or of an unknown attendant; one whose cost is not held is told "not enough".
  */
 export class LackeyScript {
   private readonly roles: RoleBook<Map<number, AttendRec>>;
@@ -72,7 +73,7 @@ export class LackeyScript {
     const item = num(row[7]);
     const cost = num(band[2]);
     const owned = book?.bagOf(session).get(item) ?? 0;
-    if (!book || !item || !(cost >= 1) || owned < cost) return this.log(`peer: 3268 of attendant ${id} refused: its cost is not held`);
+    if (!book || !item || !(cost >= 1) || owned < cost) return RealmHooks.refuse(session, 3268, RealmHooks.as('short', `of attendant ${id}: its cost is not held`), this.log);
     book.set(session, item, owned - cost);
     rec.attendLv++;
     if (rec.buffId === 0) rec.buffId = 1;

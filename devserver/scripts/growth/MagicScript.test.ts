@@ -45,7 +45,8 @@ describe('magic treasures on the game peer', () => {
     // treasure 4 has no own item in the bag
     c.send(3702, { cfgIdx: 4 });
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    // of the refusals only the cost not held is told, as "not enough"
+    expect((await c.nextOf(1235)).before).toEqual([1300]);
     c.close();
   });
 });

@@ -3,6 +3,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -26,8 +27,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * activates or raises a treasure: the step from level L takes L + 1 items, its own first and then
  * the general material of its type (which counts only once the treasure is active), up to the
  * line's maximum level. Each step brings cultivation experience, which raises the cultivation
- * level by `magic_method`. A request for an unknown treasure, past its maximum or not paid for is
- * logged and left unanswered.
+ * level by `magic_method`. A request for an unknown treasure or past its maximum is logged and left
+ * unanswered; one not paid for is told "not enough".
  */
 export class MagicScript {
   private readonly roles: RoleBook<MagicState>;
@@ -94,7 +95,7 @@ export class MagicScript {
     const general = lv > 0 ? num(row[9]) : 0;
     const fromOwn = Math.min(this.owned(session, ownItem), need);
     const fromGeneral = need - fromOwn;
-    if (fromGeneral > this.owned(session, general)) return this.log(`peer: ${MSG_LEVEL} of treasure ${id} refused: ${need} items are not held`);
+    if (fromGeneral > this.owned(session, general)) return RealmHooks.refuse(session, MSG_LEVEL, RealmHooks.as('short', `of treasure ${id}: ${need} items are not held`), this.log);
     if (fromOwn > 0) book.set(session, ownItem, this.owned(session, ownItem) - fromOwn);
     if (fromGeneral > 0) book.set(session, general, this.owned(session, general) - fromGeneral);
     st.treasures[key] = need;

@@ -3,6 +3,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -18,7 +19,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * 3607 activates a door god or raises its step for the `doorgod_advance` row's count of its
  * item; 3606 raises the level of a door god that has a step for its `doorgod_level_line` count of
  * the `doorgod_level` item. Each is answered by 3609 with the changed door god. A request past
- * the last row, before a step or whose cost is not held is logged and left unanswered.
+ * the last row or before a step is logged and left unanswered; one whose cost is not held is told
+ * "not enough".
  */
 export class MenShenScript {
   private readonly roles: RoleBook<DoorGods>;
@@ -64,7 +66,7 @@ export class MenShenScript {
     const r = (st[String(side)] ??= { level: 0, step: 0 });
     const row = rowOf(obj(this.t.doorgod_advance[String(side)]), r.step + 1);
     if (!row) return this.log(`peer: 3607 of door god ${side} refused: at its last step`);
-    if (!this.pay(session, num(row[2]), num(row[3]))) return this.log(`peer: 3607 of door god ${side} refused: its cost is not held`);
+    if (!this.pay(session, num(row[2]), num(row[3]))) return RealmHooks.refuse(session, 3607, RealmHooks.as('short', `of door god ${side}: its cost is not held`), this.log);
     r.step++;
     session.send(3609, { info: [this.body(st, side)] });
   }
@@ -75,7 +77,7 @@ export class MenShenScript {
     const lines = obj(this.t.doorgod_level_line[String(num(conf?.[4]))]);
     const band = Object.keys(lines).sort((a, b) => Number(a) - Number(b)).map((k) => lines[k]).find((b): b is unknown[] => Array.isArray(b) && num(b[1]) >= r.level + 1);
     if (!conf || r.step <= 0 || !band) return this.log(`peer: 3606 of door god ${side} refused: not activated or at its last level`);
-    if (!this.pay(session, num(conf[2]), num(band[2]))) return this.log(`peer: 3606 of door god ${side} refused: its cost is not held`);
+    if (!this.pay(session, num(conf[2]), num(band[2]))) return RealmHooks.refuse(session, 3606, RealmHooks.as('short', `of door god ${side}: its cost is not held`), this.log);
     r.level++;
     session.send(3609, { info: [this.body(st, side)] });
   }

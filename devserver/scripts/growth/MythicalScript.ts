@@ -5,6 +5,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -51,7 +52,8 @@ const base = (id: number): number => 10000 * Math.floor(id / 10000);
  * all five positions into the first free slot or calls it back, 3785 buys the next slot for its
  * `god_animal_slot` cost, 3786 raises a skill of a beast that is out for one item of its next
  * band. Bag 10 is followed from every bag update the role is sent; costs leave the props bag in
- * the same step as the change. A request that cannot be met is logged and left unanswered.
+ * the same step as the change. A request whose cost is not held is told "not enough"; any other that
+ * cannot be met is logged and left unanswered.
  */
 export class MythicalScript {
   private readonly roles: RoleBook<BeastState>;
@@ -236,7 +238,7 @@ export class MythicalScript {
     }
     if (!b || !best) return this.log(`peer: 3783 ${JSON.stringify(body)} refused: nothing to strengthen`);
     const [pos, w, conf, count] = best;
-    if (!this.pay(session, num(conf[2]), count)) return this.log(`peer: 3783 of beast ${b[0]} refused: its cost is not held`);
+    if (!this.pay(session, num(conf[2]), count)) return RealmHooks.refuse(session, 3783, RealmHooks.as('short', `of beast ${b[0]}: its cost is not held`), this.log);
     w.equipId++;
     session.send(3780, { info: [this.beastBody(st, b[0], [pos], [pos])] });
   }
@@ -266,7 +268,7 @@ export class MythicalScript {
   private addSlot(session: PeerSession, st: BeastState): void {
     const row = rowOf(this.t.god_animal_slot, st.slots + 1);
     if (!row || st.slots >= MAX_SLOTS) return this.log('peer: 3785 refused: every slot is bought');
-    if (!this.pay(session, num(row[1]), num(row[2]))) return this.log(`peer: 3785 refused: the cost of slot ${st.slots + 1} is not held`);
+    if (!this.pay(session, num(row[1]), num(row[2]))) return RealmHooks.refuse(session, 3785, RealmHooks.as('short', `the cost of slot ${st.slots + 1} is not held`), this.log);
     st.slots++;
     session.send(3779, { soltNum: st.slots, soltInfo: [] });
   }
@@ -280,7 +282,7 @@ export class MythicalScript {
     const lv = skills?.[String(skill)] ?? 0;
     const next = row ? this.band('god_animal_skill_line', row[3], lv + 1) : null;
     if (!beast || !skills || !next) return this.log(`peer: 3786 ${JSON.stringify(body)} refused: no beast out there or the skill is at its last level`);
-    if (!this.pay(session, num(next[2]), 1)) return this.log(`peer: 3786 of slot ${slot} refused: its cost is not held`);
+    if (!this.pay(session, num(next[2]), 1)) return RealmHooks.refuse(session, 3786, RealmHooks.as('short', `of slot ${slot}: its cost is not held`), this.log);
     skills[String(skill)] = lv + 1;
     session.send(3779, { soltInfo: [this.slotBody(st, slot!)] });
   }

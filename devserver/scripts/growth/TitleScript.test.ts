@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
+import { readFileSync } from 'node:fs';
 import { Realm } from '../../Realm';
+import { RoleLedger } from '../../store/RoleLedger';
 
 let realm: Realm;
 
@@ -13,6 +15,9 @@ afterAll(async () => {
 });
 
 type Msg = { id: number; body: Record<string, unknown> };
+/** Plenty of every title's item, so the titles below are never short. */
+const titles = JSON.parse(readFileSync(new URL('../../../fixtures/cfg/tables/title.json', import.meta.url), 'utf8')) as Record<string, unknown[]>;
+const STOCK = [...new Set(Object.values(titles).map((r) => Number(r[2])))].filter((id) => id > 0).map((id) => [id, 100] as [number, number]);
 
 /** A client whose role is in the game, with the title infos it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Msg[] }> {
@@ -28,6 +33,7 @@ async function enter(account: string): Promise<{ c: PeerTestClient; before: Msg[
   c.send(1201, { charIdx: roles[0]!.charIdx });
   const before: Msg[] = [];
   for (let m = await c.next(); m.id !== 3381; m = await c.next()) if (m.id === 3284) before.push(m);
+  RoleLedger.of(realm.peer)!.grant(realm.peer.sessions.find((s) => s.charIdx === roles![0]!.charIdx)!, STOCK);
   return { c, before };
 }
 

@@ -1,6 +1,8 @@
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 const MSG_OPEN = 3282;
 const MSG_WEAR = 3283;
@@ -8,10 +10,12 @@ const MSG_INFO = 3284;
 const MSG_INIT_DONE = 3381;
 const MAX_NAME = 8;
 const LIST_CUSTOM = 2;
+const COL_ITEM = 2;
 const COL_DURATION = 3;
 const COL_LIST = 8;
 const COL_LINE = 10;
 const LINE_MAX = 1;
+const LINE_COST = 2;
 
 /** The title tables as the fixtures hold them (row key to row; groups as nested objects). */
 export interface TitleTables {
@@ -47,8 +51,10 @@ const uint = (v: unknown): number | null => {
  * enters. 3282 activates a title, levels an owned levelling title up to the last level of its
  * line, or with a name claims a custom-name title: at most one active per `title_custom` group,
  * the name 1 to 8 characters without control characters or a blocked word. 3283 wears an active
- * title (0 takes it off). Each accepted request is answered by 3284 with what changed; anything
- * refused is logged and left unanswered. Items are not taken from the bag.
+ * title (0 takes it off). An activation takes one title item (column 2) from the role's ledger, a
+ * level of a levelling title (its first one included) the items its `title_line` row names; a role
+ * short of them is told "not enough". Each accepted request is answered by 3284 with what changed;
+ * anything else refused is logged and left unanswered.
  */
 export class TitleScript {
   private readonly states: RoleBook<TitleState>;
@@ -58,7 +64,7 @@ export class TitleScript {
     return new TitleScript(peer, tables, words, now, log);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: TitleTables, words: unknown, private readonly now: () => number, log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly tables: TitleTables, words: unknown, private readonly now: () => number, log: (line: string) => void) {
     this.states = peer.roles.book('Title.states');
     this.words = (Array.isArray(words) ? words : []).filter((w): w is string => typeof w === 'string' && w !== '').map((w) => w.toLowerCase());
     peer.beforeGreeting((session, sendTo) => {
@@ -70,7 +76,8 @@ export class TitleScript {
       const id = uint(body?.id);
       const row = id === null ? undefined : own(tables.title, String(id));
       if (!s || id === null || !Array.isArray(row)) return log(`peer: 3282 of title ${String(body?.id)} refused`);
-      const why = this.open(s, id, row, body?.name);
+      const why = this.open(session, s, id, row, body?.name);
+      if (typeof why === 'object' && why) return RealmHooks.refuse(session, MSG_OPEN, why, log);
       if (why) return log(`peer: 3282 of title ${id} refused: ${why}`);
       session.send(MSG_INFO, { wearId: s.wearId, info: [{ ...s.records.get(id)! }] });
     });
@@ -84,7 +91,7 @@ export class TitleScript {
   }
 
   /** Applies 3282; the reason when refused. */
-  private open(s: TitleState, id: number, row: unknown[], rawName: unknown): string | null {
+  private open(session: PeerSession, s: TitleState, id: number, row: unknown[], rawName: unknown): string | Refusal | null {
     const rec = s.records.get(id);
     const active = this.active(s, id);
     const duration = Number(row[COL_DURATION]) || 0;
@@ -96,20 +103,32 @@ export class TitleScript {
       const group = this.customGroup(id);
       if (!group) return 'not a custom-name title';
       if (group.some((t) => this.active(s, t))) return 'its group has an active title';
+      const short = this.pay(session, row, 1, `title ${id}`);
+      if (short) return short;
       s.records.set(id, { id, endTime, level: 0, name });
       return null;
     }
     const line = rows(own(this.tables.title_line, String(Number(row[COL_LINE]) || 0)));
     const levels = Number(row[COL_LINE]) > 0 && line.length > 0;
+    const costAt = (level: number) => Number(line.find((r) => (Number(r[LINE_MAX]) || 0) >= level)?.[LINE_COST]) || 0;
     if (!active) {
+      const short = this.pay(session, row, levels ? costAt(1) : 1, `title ${id}`);
+      if (short) return short;
       s.records.set(id, { id, endTime, level: levels ? 1 : 0, name: '' });
       return null;
     }
     if (!levels) return 'owned already';
     const top = Number(line[line.length - 1]![LINE_MAX]) || 0;
     if (rec!.level >= top) return 'at the last level';
+    const short = this.pay(session, row, costAt(rec!.level + 1), `level ${rec!.level + 1} of title ${id}`);
+    if (short) return short;
     rec!.level++;
     return null;
+  }
+
+  /** Takes `n` of the title's item (column 2) from the role. */
+  private pay(session: PeerSession, row: unknown[], n: number, what: string): Refusal | null {
+    return RealmCost.take(this.peer, session, [[Number(row[COL_ITEM]) || 0, n]], what);
   }
 
   private badName(name: string): string | null {

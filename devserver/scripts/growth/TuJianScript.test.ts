@@ -54,7 +54,8 @@ describe('illustration album and treasure collection on the game peer', () => {
     expect((await c.nextOf(3974)).body.colTypeList[0].colList[0]).toEqual({ colId: 1, colLv: 2, isAct: false });
     for (const [id, body] of [[3975, { colId: 3 }], [3302, { illId: 999 }], [3303, { illId: 103 }]] as const) c.send(id, body);
     c.send(1234, {});
-    expect((await c.next()).id).toBe(1235);
+    // of the refusals only the cost not held is told, as "not enough"
+    expect((await c.nextOf(1235)).before).toEqual([1300]);
     c.close();
   });
 });

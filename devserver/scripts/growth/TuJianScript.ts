@@ -3,6 +3,7 @@ import { BagScript, type BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { bandOf, int, obj, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = (name: string) => unknown;
 
@@ -35,8 +36,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * activates it), or raises an active card for its `illustration_line` band cost; 3303 claims an
  * active card's first-activation reward once; 3975 activates a treasure for one item or raises it
  * for its `collection_line` band cost. Each answer is an update naming the one type it changed.
- * A request whose cost is not held, past its last level or of an unknown id is logged and left
- * unanswered.
+ * A request past its last level or of an unknown id is logged and left unanswered; one whose cost
+ * is not held is told "not enough".
  */
 export class TuJianScript {
   private readonly roles: RoleBook<AlbumState>;
@@ -108,7 +109,7 @@ export class TuJianScript {
     const band = this.band('illustration_line', row[10], rec.illLv + 1);
     if (!band) return this.log(`peer: 3302 of card ${id} refused: at its last level`);
     const cost = rec.illLv > 0 ? num(band[2]) : pieces > 0 ? num(row[14]) : 1;
-    if (!this.pay(session, num(row[11]), cost)) return this.log(`peer: 3302 of card ${id} refused: its cost is not held`);
+    if (!this.pay(session, num(row[11]), cost)) return RealmHooks.refuse(session, 3302, RealmHooks.as('short', `of card ${id}: its cost is not held`), this.log);
     let activated = false;
     if (rec.illLv > 0) rec.illLv++;
     else if (pieces > 0 && ++rec.actNum < pieces) activated = false;
@@ -142,7 +143,7 @@ export class TuJianScript {
     const lv = st.treasures.get(id) ?? 0;
     const band = this.band('collection_line', row[7], lv + 1);
     if (!band) return this.log(`peer: 3975 of treasure ${id} refused: at its last level`);
-    if (!this.pay(session, num(row[8]), lv > 0 ? num(band[2]) : 1)) return this.log(`peer: 3975 of treasure ${id} refused: its cost is not held`);
+    if (!this.pay(session, num(row[8]), lv > 0 ? num(band[2]) : 1)) return RealmHooks.refuse(session, 3975, RealmHooks.as('short', `of treasure ${id}: its cost is not held`), this.log);
     st.treasures.set(id, lv + 1);
     session.send(MSG_COLLECTION, { colTypeList: [this.collectionType(st, num(row[1]), lv === 0, id)] });
   }

@@ -26,9 +26,10 @@ describe('server notices of the game peer', () => {
   it('follow the platform report of an entered role in fixture order, markup in their parameters as sent', async () => {
     const c = await enteredClient();
     c.send(3923, { adFlag: '', openId: '', openKey: '' });
-    const got = [await c.next(), await c.next(), await c.next(), await c.next()];
-    expect(got.map((m) => [m.id, m.body.msgIdx])).toEqual([[1300, 11], [1300, 12], [1300, 13], [1300, 14]]);
-    expect(got[1].body.params).toEqual(['<font color="#ff0000">假公告</font>', '@xiao#']);
+    const got = [await c.next(), await c.next(), await c.next()];
+    expect(got.map((m) => [m.id, m.body.msgIdx])).toEqual([[1300, 11], [1300, 13], [1300, 14]]);
+    NoticeScript.push(realm.peer, [{ msgIdx: 12, params: ['<font color="#ff0000">仙使</font>', '@xiao#'] }]);
+    expect((await c.nextOf(1300)).body.params).toEqual(['<font color="#ff0000">仙使</font>', '@xiao#']);
     c.close();
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { Realm } from '../../Realm';
+import { RoleLedger } from '../../store/RoleLedger';
 
 let realm: Realm;
 
@@ -53,8 +54,15 @@ describe('settings of the game peer', () => {
     again.c.close();
   });
 
-  it('raises an appearance level by level up to its highest, and wears only an activated one', async () => {
+  it('raises an appearance level by level up to its highest, paid with its item, and wears only an activated one', async () => {
     const { c } = await entered();
+    const ledger = RoleLedger.of(realm.peer)!;
+    const session = realm.peer.sessions.at(-1)!;
+    // head 2's item: one for level 1, then its line's L (to 5) and L*2 (to 10): 95 in all
+    ledger.setCount(session, 7001, 0);
+    c.send(3192, { id: 2, mod: 1 });
+    expect((await c.nextOf(1300)).body.msgIdx).toBe(41);
+    ledger.setCount(session, 7001, 96);
     c.send(3192, { id: 2, mod: 1 });
     expect(levels(await c.nextOf(3193))).toEqual([[1, 2, 1]]);
     c.send(3194, { id: 2, mod: 1 });
@@ -68,6 +76,7 @@ describe('settings of the game peer', () => {
     c.send(3192, { id: 2, mod: 9 });
     c.send(3194, { id: 2, mod: 2 });
     expect(await nothingThen(c)).toEqual([]);
+    expect(ledger.count(session, 7001)).toBe(1);
     c.close();
   });
 
@@ -83,11 +92,19 @@ describe('settings of the game peer', () => {
     c.close();
   });
 
-  it('renames and changes the sex, answered as a change of the player info', async () => {
+  it('renames and changes the sex for the rename cost, answered as a change of the player info', async () => {
     const { c } = await entered();
+    const ledger = RoleLedger.of(realm.peer)!;
+    const session = realm.peer.sessions.at(-1)!;
+    // `global` row 55: 100 of currency 1; one short is refused and keeps the name
+    const was = realm.roles.of('100001', 1)[0]!.charName;
+    ledger.setCount(session, 1, 99);
+    c.send(3195, { newName: '劍仙', newType: 2 });
+    expect([(await c.nextOf(1300)).body.msgIdx, realm.roles.of('100001', 1)[0]!.charName]).toEqual([41, was]);
+    ledger.setCount(session, 1, 105);
     c.send(3195, { newName: '劍仙', newType: 2 });
     expect((await c.nextOf(1209)).body).toMatchObject({ charName: '劍仙', charType: 2 });
-    expect(realm.roles.of('100001', 1)[0]!.charName).toBe('劍仙');
+    expect([realm.roles.of('100001', 1)[0]!.charName, ledger.count(session, 1)]).toEqual(['劍仙', 5]);
     c.close();
   });
 

@@ -3,7 +3,9 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
-import { int } from '../common/values';
+import { bandOf, int } from '../common/values';
+import { RealmCost } from '../common/RealmCost';
+import { RealmHooks } from '../common/RealmHooks';
 
 const MSG_SAVE = 3364;
 const MSG_SETTINGS = 3365;
@@ -28,6 +30,8 @@ const MAX_FEEDBACKS = 50;
 const LEVEL_CAP = 1000;
 const MARKUP = /[<>&"']/;
 const REPLY = '感謝你的反饋，我們已經收到。';
+/** The `global` row whose settings hold the rename cost. */
+const RENAME_GLOBAL = 55;
 
 /** Appearance rows by id ([id, item, attributes, line id, open day]) and their level lines, per module. */
 export interface FashionTables {
@@ -63,8 +67,10 @@ const own = (o: Record<string, unknown>, k: string): unknown => (Object.prototyp
  * The settings of the game peer, kept per role for the realm's run: stored settings (3364,
  * restored by 3365 before 3381), appearance levels and the worn head, frame and chat box (3192 →
  * 3193, 3194 → 1209), rename and sex change (3195 → 1209), feedback with an automatic reply (2062 →
- * 2063, 2064 → 2065), and the help entries (4094 before 3381). Appearances cost nothing here: the
- * props bag belongs to the bag script. Requests it cannot meet are logged and left unanswered.
+ * 2063, 2064 → 2065), and the help entries (4094 before 3381). An appearance level costs its row's
+ * item by its line's cost formula at the level reached, a rename the `rename_cost` of `global` row
+ * 55, both taken from the role's ledger with the change; a role short of them is told "not enough".
+ * Other requests it cannot meet are logged and left unanswered.
  */
 export class SettingScript {
   private readonly byRole: RoleBook<RoleSettings>;
@@ -89,7 +95,7 @@ export class SettingScript {
     return script && s ? script.attireOf(s) : null;
   }
 
-  private constructor(peer: GamePeer, private readonly opts: SettingScriptOptions, log: (line: string) => void) {
+  private constructor(private readonly peer: GamePeer, private readonly opts: SettingScriptOptions, log: (line: string) => void) {
     this.byRole = peer.roles.book('setting');
     for (const [mod, name] of Object.entries(FASHION_TABLES)) {
       this.fashion[Number(mod)] = { rows: record(opts.table(name)), lines: record(opts.table(name + '_line')) };
@@ -132,6 +138,8 @@ export class SettingScript {
       const levels = this.levelsOf(s, mod!);
       const level = levels.get(id!) ?? 0;
       if (level >= this.maxLevel(mod!, row)) return log(`peer: ${MSG_UP} of ${id} at its highest level`);
+      const short = RealmCost.take(peer, session, [[Number(row[1]) || 0, this.costAt(mod!, row, level + 1)]], `level ${level + 1} of appearance ${id}`);
+      if (short) return RealmHooks.refuse(session, MSG_UP, short, log);
       levels.set(id!, level + 1);
       session.send(MSG_LEVELS, { info: [{ mod, id, level: level + 1 }] });
     });
@@ -153,6 +161,10 @@ export class SettingScript {
       const length = [...name].length;
       if (!role || sex === null || length < 1 || length > MAX_NAME || MARKUP.test(name)) return log(`peer: ${MSG_RENAME} refused`);
       if (name !== role.charName && opts.roles.nameTaken(name)) return log(`peer: ${MSG_RENAME} name taken`);
+      const global = record(opts.table('global'))[String(RENAME_GLOBAL)];
+      const price = Array.isArray(global) ? record(global[2]).rename_cost : undefined;
+      const short = Array.isArray(price) ? RealmCost.take(peer, session, [[Number(price[0]) || 0, Number(price[1]) || 0]], 'a rename') : null;
+      if (short) return RealmHooks.refuse(session, MSG_RENAME, short, log);
       role.charName = name;
       role.charType = sex;
       session.send(MSG_PLAYER_INFO, { charName: name, charType: sex });
@@ -199,6 +211,12 @@ export class SettingScript {
     const rows = this.fashion[mod]?.rows ?? {};
     const row = own(rows, String(id));
     return Array.isArray(row) ? row : null;
+  }
+
+  /** The items a level of an appearance costs: its band's cost formula at the level. */
+  private costAt(mod: number, row: unknown[], level: number): number {
+    const band = bandOf(own(this.fashion[mod]?.lines ?? {}, String(row[3])), level);
+    return band ? RealmCost.of(band[2], level) : 0;
   }
 
   /** The highest level of a row: the last level whose band still has a cost; 0 without a line. */

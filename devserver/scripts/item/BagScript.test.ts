@@ -33,13 +33,46 @@ const entry = (m: { body: Record<string, unknown> }) => {
 describe('item use and purchases of the game peer', () => {
   it('use takes the count from the bag, a purchase adds its goods, each answered with the bag update', async () => {
     const c = await enteredClient();
-    c.send(3039, { itemId: 1002, useNum: 5, optList: [{ optId: 1, count: 3 }, { optId: 5, count: 2 }] });
+    c.send(3039, { itemId: 1001, useNum: 5 });
     const used = await c.next();
     expect(used.id).toBe(3014);
-    expect(entry(used)).toEqual([1, 1002, 0]);
+    expect(entry(used)).toEqual([1, 1001, 20]);
     c.send(3219, { goodsId: 1, buyNum: 2 });
     const bought = await c.next();
-    expect(entry(bought)).toEqual([1, 1001, 27]);
+    expect(entry(bought)).toEqual([1, 1001, 22]);
+    c.close();
+  });
+
+  it('opens boxes: a choice box gives what was chosen, currencies included, with the got-items window; a box without choices one of its contents each', async () => {
+    const { c } = await PeerTestClient.enterRole(realm, '100003');
+    const session = realm.peer.sessions.at(-1)!;
+    const ledger = BagScript.bookOf(realm.peer)!.ledger!;
+    const jade = ledger.money(session, 6);
+    // box 1002 lists 1001 × 1, copper × 1000 and jade × 10: four boxes for jade, one for a 1001
+    c.send(3039, { itemId: 1002, useNum: 5, optList: [{ optId: 3, count: 4 }, { optId: 1, count: 1 }] });
+    const got = await c.nextOf(3772);
+    expect(got.body).toMatchObject({ info: [{ isWin: 1, rewardInfo: [{ rewardId: 6, rewardValue: 40 }, { rewardId: 1001, rewardValue: 1 }] }] });
+    expect([ledger.count(session, 1002), ledger.money(session, 6) - jade, ledger.count(session, 1001)]).toEqual([0, 40, 26]);
+    // the possible contents of box 1003 are 1001 × 2 and jade × 20: two boxes give two of them
+    c.send(3039, { itemId: 1003, useNum: 2 });
+    const drawn = (await c.nextOf(3772)).body.info as { rewardInfo: { rewardId: number; rewardValue: number }[] }[];
+    const worth = drawn[0]!.rewardInfo.reduce((n, r) => n + (r.rewardId === 1001 ? r.rewardValue / 2 : r.rewardValue / 20), 0);
+    expect([worth, ledger.count(session, 1003)]).toEqual([2, 1]);
+    c.close();
+  });
+
+  it.each([
+    { what: 'choices that do not add up to the boxes used', optList: [{ optId: 3, count: 2 }] },
+    { what: 'a choice the box does not list', optList: [{ optId: 4, count: 3 }] },
+    { what: 'nothing chosen', optList: [] },
+  ])('refuses a choice box opened with $what and keeps the boxes', async ({ optList }) => {
+    const { c } = await PeerTestClient.enterRole(realm, '100004');
+    const session = realm.peer.sessions.at(-1)!;
+    const ledger = BagScript.bookOf(realm.peer)!.ledger!;
+    const boxes = ledger.count(session, 1002);
+    c.send(3039, { itemId: 1002, useNum: 3, optList });
+    expect((await c.next()).body).toEqual({ msgIdx: REFUSAL_TIPS.denied });
+    expect(ledger.count(session, 1002)).toBe(boxes);
     c.close();
   });
 

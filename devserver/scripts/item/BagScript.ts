@@ -1,7 +1,8 @@
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RealmHooks } from '../common/RealmHooks';
-import { RoleLedger } from '../../store/RoleLedger';
+import { DROP_GOT_ITEMS, RoleLedger } from '../../store/RoleLedger';
+import { ChestDrops } from './ChestDrops';
 
 /** The bag a role starts with and what each shop goods id gives ([item id, count]). */
 export interface BagFixture {
@@ -21,8 +22,9 @@ const count = (v: unknown): number | null => {
 
 /**
  * Item use and shop purchases of the game peer, on the role's ledger (`RoleLedger`), whose props
- * bag starts from `fixtures/peer/bag.json`. 3039 takes `useNum` of an owned item (choices in
- * `optList` are accepted as sent) and 3219 adds the goods of `goodsId`; both answer with the bag
+ * bag starts from `fixtures/peer/bag.json`. 3039 takes `useNum` of an owned item; a box of
+ * `chest_drop` gives what it opens to (`ChestDrops`: the choices of `optList`) with the got-items
+ * window, or is refused with a tip. 3219 adds the goods of `goodsId`; both answer with the bag
  * update 3014 of the changed entry. A request the bag cannot meet is logged and left unanswered.
  */
 /** What another script may do with the props bags of a peer: read a role's bag and set an entry (sending its update). */
@@ -79,7 +81,10 @@ export class BagScript {
     return BagScript.books.get(peer) ?? null;
   }
 
-  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}): void {
+  /** `vipOf`: the role's VIP level, which boxes with a VIP condition need. */
+  static install(peer: GamePeer, fixture: unknown, log: (line: string) => void = () => {}, tables: (name: string) => unknown = () => null,
+    vipOf: (session: PeerSession) => number = () => 0): void {
+    const boxes = new ChestDrops(tables);
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as BagFixture;
     const items: { id: number; num: number }[] = [];
     for (const it of Array.isArray(fx.items) ? fx.items : []) {
@@ -103,7 +108,11 @@ export class BagScript {
       const owned = id ? ledger.count(session, id) : 0;
       if (!id || !num) return log(`peer: 3039 of ${String(body?.useNum)} × ${String(body?.itemId)} refused, ${owned} owned`);
       if (num > owned) return RealmHooks.refuse(session, MSG_USE_ITEM, { kind: 'short', why: `of ${num} × ${id} with ${owned} owned` }, log);
-      ledger.spend(session, [[id, num]]);
+      const box = boxes.open(id, num, body?.optList, vipOf(session));
+      if (!box) return void ledger.spend(session, [[id, num]]);
+      if ('refused' in box) return RealmHooks.refuse(session, MSG_USE_ITEM, { kind: 'denied', why: `of ${num} × box ${id} ${box.refused}` }, log);
+      // the box and its cost go, what it gave comes in with its got-items window
+      if (!ledger.exchange(session, box.costs, box.gains, DROP_GOT_ITEMS)) RealmHooks.refuse(session, MSG_USE_ITEM, { kind: 'short', why: `of the cost of ${num} × box ${id}` }, log);
     });
 
     const buyGoods = (body: ProtoRecord, session: PeerSession) => {

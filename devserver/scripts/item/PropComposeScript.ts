@@ -2,6 +2,7 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from './BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { int, rowOf } from '../common/values';
+import { RealmHooks } from '../common/RealmHooks';
 
 type Table = Record<string, unknown>;
 
@@ -15,8 +16,8 @@ const pairs = (v: unknown): [number, number][] =>
  * Item compose and resolve of the game peer on the props bag: 3017 {`itemId`, `count`} takes
  * `count` times the materials of the `compose` row of `itemId` and gives `count` of it; 3012 takes
  * `count` of `itemId` and gives `count` times the products of its `resolve` row. The answers are
- * the bag updates 3014 of every changed entry; a request without a row, or whose cost is not held
- * in full, is logged and changes nothing.
+ * the bag updates 3014 of every changed entry; a request without a row is logged and changes
+ * nothing, one whose cost is not held in full is told "not enough" and changes nothing.
  */
 export class PropComposeScript {
   static install(peer: GamePeer, tables: (name: string) => unknown, bag: () => BagBook | null, log: (line: string) => void = () => {}): void {
@@ -31,7 +32,7 @@ export class PropComposeScript {
       const held = book.bagOf(session);
       const pay = cost(item, row, n);
       const get = gain(item, row, n);
-      if (!get.length || pay.some(([c, k]) => (held.get(c) ?? 0) < k)) return log(`peer: ${id} of ${n} × ${item} refused: its cost is not held`);
+      if (!get.length || pay.some(([c, k]) => (held.get(c) ?? 0) < k)) return RealmHooks.refuse(session, id, RealmHooks.as('short', `of ${n} × ${item}: its cost is not held`), log);
       // the cost leaves the bag together with the grant, in one go
       for (const [c, k] of pay) book.set(session, c, (held.get(c) ?? 0) - k);
       for (const [g, k] of get) book.set(session, g, (held.get(g) ?? 0) + k);

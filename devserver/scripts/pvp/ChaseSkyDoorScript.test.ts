@@ -5,6 +5,8 @@ import { ChaseSkyDoorScript } from './ChaseSkyDoorScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { RoleStore } from '../../store/RoleStore';
 import { PeerHooks } from '../../peer/PeerHooks';
+import { PeerTestClient } from '../../peer/PeerTestClient';
+import { realmSuite } from '../../testing/realmSuite';
 
 const ACTS = [{ actId: 29001, startIn: -60, endIn: 3600, extra: { chasingDeerSectAct: { state: 0, skillList: [] }, tianMenInfo: { isOpen: 1, count: 3 } } }];
 const TABLES: Record<string, unknown> = {
@@ -14,7 +16,7 @@ const TABLES: Record<string, unknown> = {
 
 function setUp() {
   const handlers = new Map<number, (b: ProtoRecord, s: PeerSession) => void>();
-  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
+  const peer = PeerHooks.onto({ roles: new RoleStore([], 0), on: (id: number, h: (b: ProtoRecord, s: PeerSession) => void) => void handlers.set(id, h), handlerOf: (id: number) => handlers.get(id), sendTo: (s: PeerSession, id: number, b: ProtoRecord) => s.send(id, b) }) as unknown as GamePeer;
   const lines: string[] = [];
   const sent: [number, ProtoRecord][] = [];
   const bag = new Map<number, number>();
@@ -76,5 +78,51 @@ describe('the heaven gate of the realm', () => {
     expect(t.sent).toEqual([]);
     t.call(2203);
     expect(t.sent).toEqual([[2204, { list: [{ createTime: 970, content: '甲、乙、丙' }] }]]);
+  });
+});
+
+describe('the heaven-gate team copy against the realm', () => {
+  const realm = realmSuite();
+  type Body = Record<string, any>;
+  const COPY = 41001;
+
+  /** The fight start of the next floor, after what came before it. */
+  const fightOf = async (c: PeerTestClient): Promise<Body> => (await c.nextOf(3710)).body as Body;
+  /** Strikes every guardian of a floor until it falls. */
+  const clear = async (c: PeerTestClient, floor: Body): Promise<void> => {
+    for (const g of floor.bossUidxList as number[]) for (let i = 0; i < 3; i++) c.send(3030, { id: 1, uidx: 1, uidxList: [g] });
+  };
+
+  it('runs the floors with their guardians, the artifacts on their cool-downs, and pays the clear rewards with the result', async () => {
+    const { c } = await PeerTestClient.enterRole(realm(), '729001');
+    c.send(3240, { copyId: COPY });
+    await c.nextOf(3241);
+    c.send(3253);
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: COPY });
+    const first = await fightOf(c);
+    expect([first.floors, first.teamUidxList.length, first.bossUidxList.length, first.endTime > 0]).toEqual([1, 1, 3, true]);
+
+    // the aimed artifact strikes its guardian and cools down; a second use and a locked artifact are refused
+    c.send(3713, { skillType: 1, targetIdx: first.bossUidxList[0] });
+    const cd = (await c.nextOf(3714)).body as Body;
+    expect((await c.nextOf(3717)).body).toMatchObject({ skillType: 1, targetIdx: first.bossUidxList[0] });
+    expect([cd.skillType, cd.cdTime > 0]).toEqual([1, true]);
+    c.send(3713, { skillType: 1, targetIdx: first.bossUidxList[1] });
+    c.send(3713, { skillType: 2, targetIdx: 0 });
+    const tips = [(await c.nextOf(1300)).body.msgIdx, (await c.nextOf(1300)).body.msgIdx];
+    expect(tips).toEqual([44, 43]);
+
+    await clear(c, first);
+    expect((await c.nextOf(3711)).body).toEqual({ nextFloors: 2 });
+    const second = await fightOf(c);
+    expect(second.floors).toBe(2);
+    await clear(c, second);
+    await clear(c, await fightOf(c));
+    const result = (await c.nextOf(3712)).body as Body;
+    expect([result.isWin, result.guanShu, result.score, result.todayMaxScore, result.isNewRecord]).toEqual([1, 3, 300, 300, 1]);
+    expect(result.tongguanList.map((r: Body) => [r.rewardId, r.rewardValue])).toEqual([[1001, 5], [1002, 2], [1003, 1], [8410, 50]]);
+    // the team entry counts the entry with rewards used
+    expect((await c.announcement(9429)).tianMenInfo.count).toBe(2);
+    c.close();
   });
 });

@@ -8,8 +8,11 @@
  * role's hall state; 2203 answers 2204 with the clear records, their times counted back from
  * now. 3589 with a tactic 1 to 3 while none is chosen chooses it (state 1); 3590 with a chosen
  * tactic claims the hall reward (`tianmen_other` column 8) into the bag (state 2); both announce
- * the activity again. The battle pet (3588) and the copy's artifacts (3713) are not run here:
- * they are logged and left unanswered. Refusals are logged.
+ * the activity again, its team entries counting the role's entries with rewards left today. 3588
+ * activates or raises the battle pet, the skin of `tianmen_other` column 5 in the magic-circle
+ * fashion module, paid with the fragments of column 6; a role short of them is refused with the tip
+ * "not enough". The team copy's floors, artifacts and result are `ChaseSkyDoorCopy`'s. Refusals
+ * are logged and told.
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import { ActivityScript, type RealmActivity } from '../activity/ActivityScript';
@@ -17,7 +20,9 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { int, obj, rowOf } from '../common/values';
-import { RealmHooks } from '../common/RealmHooks';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
+import { FashionScript } from '../growth/FashionScript';
+import { ChaseSkyDoorCopy, type ChaseSkyDoorCopyFixture } from './ChaseSkyDoorCopy';
 
 export type ChaseSkyDoorTables = (name: string) => unknown;
 
@@ -26,6 +31,7 @@ export interface ChaseSkyDoorFixture {
   first?: ProtoRecord;
   /** Clear records: `ago` seconds before now and their content. */
   records?: { ago?: number; content?: string }[];
+  copy?: ChaseSkyDoorCopyFixture;
 }
 
 interface HallRecord {
@@ -41,22 +47,26 @@ const MSG_SUMMIT_INFO = 2204;
 const MSG_PET = 3588;
 const MSG_HALL_TEAM = 3589;
 const MSG_HALL_REWARD = 3590;
-const MSG_USE_SKILL = 3713;
 const MSG_INIT_DONE = 3381;
 const TACTICS = 3;
 const COL_HALL_REWARD = 8;
+const COL_PET_SKIN = 5;
+const COL_PET_FRAGMENTS = 6;
+/** The fashion module the battle pet's skin belongs to (the magic circles). */
+const PET_MODULE = 6;
 const MOST_RECORDS = 50;
 
 export class ChaseSkyDoorScript {
   private readonly acts: RealmActivity[] = [];
   private readonly hall: RoleBook<HallRecord>;
+  private readonly copy: ChaseSkyDoorCopy;
 
   static install(peer: GamePeer, activity: ActivityScript, activities: unknown, tables: ChaseSkyDoorTables, fixture: ChaseSkyDoorFixture, bag: () => BagBook | null, now: () => number, log: (line: string) => void = () => {}): ChaseSkyDoorScript {
     return new ChaseSkyDoorScript(peer, activity, activities, tables, fixture, bag, now, log);
   }
 
   private constructor(
-    peer: GamePeer,
+    private readonly peer: GamePeer,
     private readonly activity: ActivityScript,
     activities: unknown,
     private readonly tables: ChaseSkyDoorTables,
@@ -73,7 +83,7 @@ export class ChaseSkyDoorScript {
         if (id === MSG_INIT_DONE && this.hall.has(session)) this.announce(session);
       },
     }));
-    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | void) =>
+    const on = (msg: number, fn: (body: ProtoRecord, s: PeerSession) => string | Refusal | void) =>
       peer.on(msg, (body, session) => {
         if (session.charIdx === null) return this.log(`peer: ${msg} before the role entered the game, ignored`);
         if (!this.acts.length) return this.log(`peer: ${msg} without a heaven-gate activity, ignored`);
@@ -84,8 +94,31 @@ export class ChaseSkyDoorScript {
     on(MSG_SUMMIT, (_b, s) => this.summit(s));
     on(MSG_HALL_TEAM, (b, s) => this.choose(b, s));
     on(MSG_HALL_REWARD, (_b, s) => this.claim(s));
-    on(MSG_PET, () => 'the realm keeps no battle pet');
-    on(MSG_USE_SKILL, () => 'the realm runs no heaven-gate copy');
+    on(MSG_PET, (_b, s) => this.raisePet(s));
+    this.copy = new ChaseSkyDoorCopy(peer, tables, obj(fixture.copy), () => this.skillLevels(), (s) => this.announce(s), now, log);
+  }
+
+  /** The artifact levels of the first heaven-gate activity, by type. */
+  private skillLevels(): Map<number, number> {
+    const list = this.acts[0] ? obj(obj(this.acts[0].extra).chasingDeerSectAct).skillList : undefined;
+    const out = new Map<number, number>();
+    for (const e of Array.isArray(list) ? list.slice(0, 64) : []) {
+      const type = int(obj(e).skillType, 1, 1000);
+      if (type !== null) out.set(type, int(obj(e).skillLevel, 0, 1000) ?? 0);
+    }
+    return out;
+  }
+
+  private raisePet(session: PeerSession): string | Refusal | void {
+    const row = rowOf(this.tables('tianmen_other'), 1);
+    const skin = int(row?.[COL_PET_SKIN], 1, 1e9);
+    const fragments = Array.isArray(row?.[COL_PET_FRAGMENTS]) ? (row![COL_PET_FRAGMENTS] as unknown[]) : [];
+    const [id, n] = [int(fragments[0], 1, 1e9), int(fragments[1], 1, 1e9)];
+    const fashion = FashionScript.of(this.peer);
+    if (skin === null || id === null || n === null || !fashion) return 'names no battle pet or fragments';
+    const out = fashion.raiseSkinFor(session, PET_MODULE, skin, [[id, n]]);
+    if (out === false) return RealmHooks.as('limit', `of battle pet ${skin}: at its last level`);
+    if (out !== true) return out;
   }
 
   private record(session: PeerSession): HallRecord {
@@ -98,7 +131,8 @@ export class ChaseSkyDoorScript {
     for (const act of this.acts) {
       const extra = obj(act.extra);
       const sect = { ...obj(extra.chasingDeerSectAct), state: rec.state };
-      this.activity.announce(session, { ...act, extra: { ...extra, chasingDeerSectAct: sect } as ProtoRecord });
+      const entries = extra.tianMenInfo ? { tianMenInfo: { ...obj(extra.tianMenInfo), count: this.copy.entriesLeft(session) } } : {};
+      this.activity.announce(session, { ...act, extra: { ...extra, chasingDeerSectAct: sect, ...entries } as ProtoRecord });
     }
   }
 

@@ -98,6 +98,11 @@ export class RechargeScript {
     peer.on(MSG_REPORT, (body) => log(`peer: client report ${String(body?.ty)} of shop ${String(body?.shopId)}`));
   }
 
+  /** The VIP level the role's recharges reached. */
+  vipOf(session: PeerSession): number {
+    return this.bookOf(session).vipLv;
+  }
+
   /** Hears every delivery after the role's books changed. */
   onDelivered(fn: DeliveryListener): void {
     this.listeners.push(fn);

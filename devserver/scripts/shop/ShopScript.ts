@@ -10,6 +10,9 @@ import { RealmDay } from '../common/RealmDay';
 /** The tables the shop reads, by table name (a missing table reads as empty). */
 export type ShopTables = (name: string) => unknown;
 
+/** Whether a role meets a goods' condition of one kind with the condition's value. */
+export type ShopConditionJudge = (session: PeerSession, value: number) => boolean;
+
 /** Starting currencies of a role by resource id, e.g. `{ "money": { "6": 3000 } }`. */
 export interface ShopFixture {
   money?: Record<string, number>;
@@ -51,7 +54,7 @@ const empty = (v: unknown): boolean => v === undefined || v === null || v === ''
  * (kept in the role's ledger, which sends them as 1230) and no purchases; before 3381 it gets its
  * bought counts (3218). A 3219 of a
  * `diamond_shop` goods is checked against the goods' open days, level window, open condition
- * (level), its limit or the once-buy cap of `global` row 58, and the owned price; the price is taken
+ * (level, or a kind another script judges: `judgeCondition`), its limit or the once-buy cap of `global` row 58, and the owned price; the price is taken
  * from the currencies or the props bag, the goods are put into them, and the goods' new bought count
  * goes out as 3218. Goods of no `diamond_shop` row go on to the bag's own purchase. A request the
  * role cannot meet is answered with the server tips of why (a malformed count only logged). Bought
@@ -64,6 +67,15 @@ export class ShopScript {
   private readonly ledger: RoleLedger;
   /** The realm's one currency book per peer: other scripts pay and credit through it. */
   private static readonly wallets = new WeakMap<GamePeer, ShopScript>();
+  /** Condition kinds other scripts judge (beyond the level), per peer. */
+  private static readonly judges = new WeakMap<GamePeer, Map<number, ShopConditionJudge>>();
+
+  /** Lets another script judge the goods' conditions of `kind` on the peer (whichever is installed first). */
+  static judgeCondition(peer: GamePeer, kind: number, judge: ShopConditionJudge): void {
+    let kinds = ShopScript.judges.get(peer);
+    if (!kinds) ShopScript.judges.set(peer, (kinds = new Map()));
+    kinds.set(kind, judge);
+  }
 
   /** The currency book of the peer's shop, or none before the shop is installed. */
   static walletOf(peer: GamePeer): ShopScript | null {
@@ -75,7 +87,7 @@ export class ShopScript {
     return new ShopScript(peer, tables, fixture, log, now);
   }
 
-  private constructor(peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void,
+  private constructor(private readonly peer: GamePeer, private readonly tables: ShopTables, fixture: unknown, private readonly log: (line: string) => void,
     private readonly now: () => number) {
     ShopScript.wallets.set(peer, this);
     this.states = peer.roles.book('shop');
@@ -200,8 +212,12 @@ export class ShopScript {
     }
     const cond = g[G.condition];
     if (Array.isArray(cond) && cond.length) {
-      if (Number(cond[0]) !== COND_LEVEL) return RealmHooks.as('denied', `with condition type ${String(cond[0])} the realm does not judge`);
-      if (st.level < Number(cond[1])) return RealmHooks.as('closed', `below level ${String(cond[1])}`);
+      const kind = Number(cond[0]);
+      const value = Number(cond[1]);
+      const judge = kind === COND_LEVEL ? null : ShopScript.judges.get(this.peer)?.get(kind);
+      if (kind !== COND_LEVEL && !judge) return RealmHooks.as('denied', `with condition type ${String(cond[0])} the realm does not judge`);
+      if (kind === COND_LEVEL && st.level < value) return RealmHooks.as('closed', `below level ${String(cond[1])}`);
+      if (judge && !(Number.isFinite(value) && judge(session, value))) return RealmHooks.as('closed', `with condition [${kind}, ${String(cond[1])}] not met`);
     }
     const bought = st.bought.get(goodsId) ?? 0;
     if (!empty(g[G.limit])) {

@@ -146,6 +146,40 @@ describe('treasure draws of the game peer', () => {
     c.close();
   });
 
+  it('counts the main pool\'s points and sells its point rewards once each, as far as they reach', async () => {
+    const { c } = await enter('100609');
+    const ledger = RoleLedger.of(realm().peer)!;
+    const s = realm().peer.sessions.at(-1)!;
+    const best: number[] = [];
+    for (let n = 0; n < 2; n++) {
+      c.send(3234, { ty: 1, useTy: 2 });
+      const got = await drawn(c);
+      (got.get(3236)!.rewardInfo as Body[]).forEach((r, i) => r.rewardId === 9402 && best.push(10 * n + i + 1));
+    }
+    // a draw of another pool counts as a draw point on the main pool's entry, sent with its own
+    c.send(3234, { ty: 2, useTy: 1 });
+    const other = (await drawn(c)).get(3235)!.infos as Body[];
+    expect(other.map((e) => e.ty)).toEqual([2, 1]);
+    const points = other[1]!;
+    expect([points.count, points.integralOne, points.integralTwo, points.integralThree ?? 0, points.integralFour]).toEqual([20, 20, 20 - best.length, best[0] ?? 0, 21]);
+
+    const buy = async (goodsId: number) => {
+      c.send(3219, { goodsId, buyNum: 1 });
+      let m = await c.next();
+      while (m.id !== 3218 && m.id !== 1300) m = await c.next();
+      return m.id === 3218 ? (m.body.goodsList as Body[])[0]!.buyTimes : `tip ${m.body.msgIdx}`;
+    };
+    const diamonds = ledger.count(s, 6);
+    const items = [1002, 1001].map((id) => ledger.count(s, id));
+    // ten points reached (10 diamonds), thirty not; twenty draw points reached; a black point goods costs nothing
+    expect([await buy(801), await buy(802), await buy(1001), await buy(801)]).toEqual([1, `tip ${REFUSAL_TIPS.closed}`, 1, `tip ${REFUSAL_TIPS.limit}`]);
+    expect([ledger.count(s, 6), ledger.count(s, 1002) - items[0]!, ledger.count(s, 1001) - items[1]!]).toEqual([diamonds - 20, 1, 10]);
+    expect(await buy(901)).toBe(20 - best.length >= 10 ? 1 : `tip ${REFUSAL_TIPS.closed}`);
+    // the best reward within ten draws
+    expect(await buy(903)).toBe(best[0] !== undefined && best[0] <= 10 ? 1 : `tip ${REFUSAL_TIPS.closed}`);
+    c.close();
+  });
+
   it('chooses a wish only in a slot the main pool\'s draws unlocked', async () => {
     const { c } = await enter('100605');
     c.send(3908, { ty: 901, id: 1, pos: 2 });

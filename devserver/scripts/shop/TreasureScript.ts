@@ -4,6 +4,7 @@ import type { RoleBook } from '../../store/RoleBook';
 import { PIECE_BAGS, RoleLedger } from '../../store/RoleLedger';
 import { int, own } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { ShopScript } from './ShopScript';
 
 /** The tables the draw pools read, by table name (a missing table reads as empty). */
 export type TreasureTables = (name: string) => unknown;
@@ -11,6 +12,12 @@ export type TreasureTables = (name: string) => unknown;
 interface PoolTotals {
   count: number;
   integralOne: number;
+  /** Kept on the main pool only, like the two below: its draws that missed the row's first odds entry. */
+  integralTwo?: number;
+  /** The main-pool draw that first gave the row's first odds entry; 0 before. */
+  integralThree?: number;
+  /** The draws of every pool. */
+  integralFour?: number;
 }
 
 interface PoolState {
@@ -78,6 +85,10 @@ const WISH_SLOTS = 2;
 const RECORDS_KEPT = 50;
 const MAX_NUM = 1_000_000;
 const MAX_MONEY = 2 ** 40;
+/** Shop condition kinds of the main pool's point rewards → the point they are measured by. */
+const POINT_KINDS = { 7: 'integralOne', 8: 'integralTwo', 9: 'integralThree', 10: 'integralFour' } as const;
+/** The one kind met by a point at most its value (and above 0): the best reward within so many draws. */
+const AT_MOST_KIND = 9;
 const C = { id: 0, wishKey: 1, actOnly: 2, days: 3, cost1: 4, cost2: 5, thirdCount: 6, cost3: 7, lucky: 8, extra: 10, odds: 19 } as const;
 
 const field = (o: unknown, k: string): unknown => (own(o, k) ? (o as Record<string, unknown>)[k] : undefined);
@@ -135,6 +146,14 @@ export class TreasureScript {
     on(MSG_STORAGE, (b, st, s) => this.takeStorage(b, st, s));
     on(MSG_WISH, (b, st, s) => this.wish(b, st, s));
     on(MSG_AD_DRAW, (b, st, s) => this.adDraw(b, st, s));
+    // the point rewards of the main pool are shop goods whose conditions are these points
+    for (const [kind, point] of Object.entries(POINT_KINDS)) {
+      ShopScript.judgeCondition(peer, Number(kind), (session, value) => {
+        const st = session.charIdx === null ? undefined : this.states.get(session);
+        const have = st ? this.totalsOf(st, MAIN)[point] ?? 0 : 0;
+        return Number(kind) === AT_MOST_KIND ? have > 0 && have <= value : have >= value;
+      });
+    }
   }
 
   /** The draw storage of a role's connection (for tests). */
@@ -210,12 +229,17 @@ export class TreasureScript {
     const oddsCol = row[C.odds];
     const odds = (Array.isArray(oddsCol) ? (oddsCol as unknown[]) : []).filter((e): e is unknown[] => Array.isArray(e) && !!int(e[0], 1, 2 ** 31) && !!int(e[1], 1, MAX_NUM) && (int(e[2], 0, MAX_NUM) ?? 0) > 0);
     const rewards: ProtoRecord[] = [];
+    const totals = this.totalsOf(st, pool);
+    const main = this.totalsOf(st, MAIN);
     for (let i = 0; i < times && odds.length; i++) {
       state.luckyCount++;
       let pick = odds[0]!;
       if (lucky > 0 && state.luckyCount >= lucky) state.luckyCount = 0;
       else pick = this.pick(odds);
       rewards.push({ rewardId: Number(pick[0]), rewardValue: Number(pick[1]), rewardFlag: 0 });
+      if (pool !== MAIN) continue;
+      if (pick !== odds[0]) main.integralTwo! += 1;
+      else if (!main.integralThree) main.integralThree = main.count + i + 1;
     }
     const extra: ProtoRecord[] = [];
     const bubble = row[C.extra];
@@ -230,9 +254,9 @@ export class TreasureScript {
       st.storage.set(id, n);
       changed.set(id, n);
     }
-    const totals = this.totalsOf(st, pool);
     totals.count += times;
     if (pool === MAIN) totals.integralOne += times;
+    main.integralFour! += times;
     const key = POOL_KEY_BASE + pool;
     st.counts.set(key, (st.counts.get(key) ?? 0) + times);
     const mine = st.own.get(pool) ?? [];
@@ -244,7 +268,7 @@ export class TreasureScript {
     st.own.set(pool, mine.slice(0, RECORDS_KEPT));
     this.allRecords.set(pool, all.slice(0, RECORDS_KEPT));
     s.send(MSG_BAG, { bagTy: STORAGE_BAG, opt: 0, bagInfo: { itemList: [...changed].map(([id, num]) => ({ id, uuid: id, num })) } });
-    s.send(MSG_TOTALS, { infos: [totals] });
+    s.send(MSG_TOTALS, { infos: pool === MAIN ? [totals] : [totals, main] });
     s.send(MSG_STATES, { infos: [state] });
     s.send(MSG_COUNTS, { infos: [{ ty: key, count: st.counts.get(key) }] });
     s.send(MSG_RESULT, { ty: pool, rewardInfo: rewards, extraRewardInfo: extra, selectRewardInfo: [] });
@@ -376,6 +400,12 @@ export class TreasureScript {
   private totalsOf(st: TreasureState, pool: number): PoolTotals & { ty: number } {
     let t = st.totals.get(pool);
     if (!t) st.totals.set(pool, (t = { count: 0, integralOne: 0 }));
+    // records from before the main pool's other points start them at 0
+    if (pool === MAIN) {
+      t.integralTwo ??= 0;
+      t.integralThree ??= 0;
+      t.integralFour ??= 0;
+    }
     return Object.assign(t, { ty: pool });
   }
 

@@ -19,10 +19,9 @@ describe('chat of the game peer', () => {
     expect(chat.map((m) => m.id)).toEqual([2012, 2013, 2004]);
     expect(chat[1]!.body.info).toEqual([{ index: 1, count: 0 }]);
     const history = (chat[2]!.body.chatList as { chatInfo: Line }[]).map((e) => e.chatInfo);
-    expect(history.slice(0, 2).map((l) => [l.channel, l.content, l.charInfo?.charName])).toEqual([
-      [2, '有道友一起刷副本嗎？', '雲中君'],
-      [1, '<font color="#ff0000">假公告</font>@1#', '月下&仙'],
-    ]);
+    expect(history.slice(0, 1).map((l) => [l.channel, l.content, l.charInfo?.charName])).toEqual([[2, '有道友一起刷副本嗎？', '雲中君']]);
+    // the realm seeds no notice of its own into the players' lines
+    expect(history.filter((l) => /<[a-z]/i.test(l.content))).toEqual([]);
     c.send(3923, PLATFORM);
     const line = await c.nextOf(2003);
     expect([line.body.channel, line.body.content, (line.body.charInfo as Line['charInfo'])!.charName]).toEqual([3, '道友，今晚宗族集會，莫要遲到。', '林清瑤']);

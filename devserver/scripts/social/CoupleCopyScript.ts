@@ -2,7 +2,7 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import { type CopyTable, CopyScript, type RealmCopy } from '../copy/CopyScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import { MarryScript } from './MarryScript';
-import { RealmHooks } from '../common/RealmHooks';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 
 /** `fixtures/peer/couple-copy.json`: the pace of the couple copy's rounds. */
 export interface CoupleCopyFixture {
@@ -38,7 +38,8 @@ interface Run {
  * copy skips `jumpRounds` rounds, which the progress announces ahead. Entering again from the
  * couple copy starts a new run; from any other copy it is refused. The run stops at the last
  * round, when the copy's time is up, or when the role leaves the copy or the connection closes.
- * A partner is not needed, and the single player's entry item is not charged.
+ * A role without a partner pays the copy's entry item with the run, or is refused with the tip
+ * "not enough" and not entered.
  */
 export class CoupleCopyScript {
   private readonly copy: RealmCopy | null;
@@ -66,7 +67,7 @@ export class CoupleCopyScript {
     RealmHooks.onRole(peer, MSG_ENTER, log, (_b, _key, s) => this.enter(peer, s));
   }
 
-  private enter(peer: GamePeer, s: PeerSession): string | void {
+  private enter(peer: GamePeer, s: PeerSession): string | Refusal | void {
     const copy = this.copy;
     if (!copy) return 'has no couple copy';
     if (s.copyId && s.copyId !== this.mainCopy && s.copyId !== copy.insIdx) return 'enters from inside another copy';

@@ -6,8 +6,9 @@ import type { RealmBook } from '../../store/RealmBook';
 import type { RoleBook } from '../../store/RoleBook';
 import type { RoleStore } from '../../store/RoleStore';
 import { int, own } from '../common/values';
-import { RealmHooks } from '../common/RealmHooks';
+import { RealmHooks, type Refusal } from '../common/RealmHooks';
 import { RoleLedger, DROP_GOT_ITEMS } from '../../store/RoleLedger';
+import { RealmCost } from '../common/RealmCost';
 
 /** The marriage tables the realm reads, by table name (a missing table reads as empty). */
 export type MarryTables = (name: string) => unknown;
@@ -193,12 +194,17 @@ export class MarryScript {
    * Takes one of a role's couple copy runs of the day and tells the role the count (3505); answers
    * why not when none is left. The copy itself is the couple copy script's.
    */
-  static takeCopyRun(peer: GamePeer, session: PeerSession): string | void {
+  static takeCopyRun(peer: GamePeer, session: PeerSession): string | Refusal | void {
     const script = MarryScript.byPeer.get(peer);
     const st = script && session.charIdx !== null ? script.stateOf(session.charIdx) : undefined;
     if (!script || !st) return 'marriage is not installed or the role is not in the game';
     const runs = num(script.row('MarryWin_fuben', COPY_ROW)?.[4]);
     if (st.copyCount >= runs) return 'no couple copy run left today';
+    // a role without a partner pays the entry item of column 6
+    const fee = script.row('MarryWin_fuben', COPY_ROW)?.[6];
+    const single = !script.partnerKey(String(session.charIdx)) && Array.isArray(fee);
+    const short = single ? RealmCost.take(peer, session, [[num(fee[0]), num(fee[1])]], 'the couple copy without a partner') : null;
+    if (short) return short;
     st.copyCount++;
     session.send(MSG_BOND_INFO, script.bondInfo(st));
   }

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { realmSuite } from '../../testing/realmSuite';
+import { RoleLedger } from '../../store/RoleLedger';
 
 const realm = realmSuite();
 
@@ -89,7 +91,9 @@ describe('rank lists of the game peer', () => {
     const other = await PeerTestClient.enterRole(realm(), '100309');
     c.send(2014, { rankType: 10003, actId: 0, displayBit: 0, topInfoCount: 0 });
     const standIn = ((await c.nextOf(2015)).body.ranks as Rec[])[0]!.charIdx;
-    // two dresses raised, one of them twice, and a weapon: each owned once
+    // two dresses raised, one of them twice, and a weapon: each owned once, their items at hand
+    const skinItem = (name: string, type: number) => Number((JSON.parse(readFileSync(new URL(`../../../fixtures/cfg/tables/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown[]>)[type]![3]);
+    RoleLedger.of(realm().peer)!.grant(realm().peer.sessions.at(-1)!, [[skinItem('clothes_fashion', 1), 10], [skinItem('clothes_fashion', 2), 10], [skinItem('weapon_fashion', 3), 10]]);
     for (const [mod, type] of [[3, 2], [3, 1], [3, 2], [1, 3]]) {
       other.c.send(3130, { mod, type });
       await other.c.nextOf(3125);

@@ -34,6 +34,7 @@ async function fight(c: PeerTestClient, level: number) {
   const after = (await c.nextOf(MSG.info)).body;
   c.send(MSG.leave, { source: 0 });
   await c.nextOf(3038);
+  await c.nextOf(3036);
   return { used, result, after };
 }
 

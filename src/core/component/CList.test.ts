@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Sprite } from '../../engine/display/Sprite';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
+import { SceneBuilder } from '../../engine/scene/SceneBuilder';
 import { ScenePrefab } from '../../engine/scene/ScenePrefab';
 import type { Image } from '../../engine/ui/Image';
 import { CList } from './CList';
@@ -151,7 +152,7 @@ describe('a layer list', () => {
   it('gives a scene prefab cell the box before the tree is built into it', () => {
     ClassRegistry.regClass('ListTestIconCell', IconCell);
     const l = new LayerList();
-    const prefab = new ScenePrefab({ type: 'ListTestIconCell', child: [{ type: 'Image', props: { name: 'badge', x: 3, y: 4 } }] });
+    const prefab = new ScenePrefab({ type: 'ListTestIconCell', child: [{ type: 'Image', props: { name: 'badge', x: 3, y: 4 } }] }, SceneBuilder.createByData);
     list(l, 100, 250, ['x', 'y'], prefab);
     bed.frames(2);
     const [a, b] = l.cells as IconCell[];

@@ -14,7 +14,7 @@ import { DisplayLayers } from '../DisplayLayers';
 import type { MyHTMLElement } from '../MyHTMLElement';
 import { TextTable } from '../TextTable';
 import { CBaseWin } from './CBaseWin';
-import type { TipsRequest } from './TipsFacade';
+import type { TipsRequest } from './TipsRequest';
 import { ViewManager } from './ViewManager';
 
 type Method = (...args: unknown[]) => unknown;

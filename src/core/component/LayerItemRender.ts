@@ -22,7 +22,7 @@ import { Text } from '../../engine/ui/text/Text';
 import { CoreHost } from '../CoreHost';
 import { ItemRender } from '../ItemRender';
 import { CView } from './CView';
-import type { LayerBox } from './LayerBox';
+import type { CellLayers } from './CellLayers';
 
 /** A slot's transform relative to its item. */
 export interface SlotBase {
@@ -63,7 +63,7 @@ export class LayerItemRender extends ItemRender {
   $_csParams = new Map<number, SlotBase>();
   /** Taken out of the box together with the lifted nodes. */
   $_isRemoveSelf = false;
-  private _parentLayer: LayerBox | null = null;
+  private _parentLayer: CellLayers | null = null;
   private _selected = false;
 
   constructor(scenePath?: number) {
@@ -72,10 +72,10 @@ export class LayerItemRender extends ItemRender {
   }
 
   /** The box that receives the nodes; set it before the item builds any node. */
-  get parentLayer(): LayerBox | null {
+  get parentLayer(): CellLayers | null {
     return this._parentLayer;
   }
-  set parentLayer(v: LayerBox | null) {
+  set parentLayer(v: CellLayers | null) {
     this._parentLayer = v;
   }
 

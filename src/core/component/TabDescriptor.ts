@@ -138,7 +138,17 @@ export class TabDescriptor {
    * carrying the arguments given for its key; with an index other than −1 only that one.
    */
   static getTabSource(group: number, index = -1, argsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
-    return GameRecords.systemOpen.getTabSource(group, index, argsByKey);
+    const rules = GameRecords.systemOpen;
+    return TabDescriptor.tabsOf(rules.getSysByType(group), rules.keyToView, index, argsByKey);
+  }
+
+  /** The descriptors of a group's listed rows, each naming the panel `keyToView` binds to its key. */
+  static tabsOf(rows: readonly SystemRow[], keyToView: ReadonlyMap<string, string>, index = -1, argsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
+    const pick = index === -1 ? rows : rows[index] ? [rows[index]!] : [];
+    return pick.map((row) => {
+      const key = String(row[0]);
+      return TabDescriptor.createBySysKey(keyToView.get(key) ?? '', row, ...(argsByKey?.get(key) ?? []));
+    });
   }
 
   /** The registered name bound to a system key. */

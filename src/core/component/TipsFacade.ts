@@ -17,15 +17,9 @@ import { ItemRange } from './ItemRange';
 import { ViewAccess } from './ViewAccess';
 import { StringUtil } from '../StringUtil';
 import { CommonTipsWin } from './CommonTipsWin';
+import type { TipsRequest } from './TipsRequest';
 
-/** A request record of the common tips windows. */
-export interface TipsRequest {
-  tips?: string;
-  rbLabel?: string;
-  caller?: unknown;
-  clMethod?: (...args: unknown[]) => unknown;
-  [field: string]: unknown;
-}
+export type { TipsRequest } from './TipsRequest';
 
 /** A got-item tips view. */
 interface GotItemView {

@@ -23,7 +23,6 @@ import { EventBus } from '../EventBus';
 import { LaunchConfig } from '../LaunchConfig';
 import { Logger } from '../Logger';
 import { CView } from './CView';
-import type { LoadingPage } from './LoadingPage';
 import type { ModalMask } from './ModalMask';
 import type { ViewOpener } from './ViewAccess';
 
@@ -72,7 +71,8 @@ export class ViewManager implements ViewOpener {
   private fullWin = false;
   private maskStack: string[] = [];
   private mask: ModalMask | null = null;
-  private loadingPage: LoadingPage | null = null;
+  /** The page shown while a window loads, handed in at start-up. */
+  private loadingPage: CView | null = null;
   private sharedBgTab: Win | null = null;
   private backKeyMode = false;
   /** The argument sets of every open of a window still building, by name, in order. */
@@ -440,7 +440,7 @@ export class ViewManager implements ViewOpener {
 
   // ---- the loading page --------------------------------------------------
 
-  initLoadingPage(page: LoadingPage): void {
+  initLoadingPage(page: CView): void {
     this.loadingPage = page;
   }
 

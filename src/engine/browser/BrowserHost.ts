@@ -172,6 +172,8 @@ export class BrowserHost {
     this.add(win, 'resize', () => this.fit());
 
     this.add(canvas, 'pointerdown', (e: PointerEvent) => {
+      // A mouse's other buttons are no press: the right one comes as a right click below.
+      if (!isPrimary(e)) return;
       // Keeps the moves and the release of a press that leaves the canvas.
       canvas.setPointerCapture?.(e.pointerId);
       input.pointerDown(e.clientX, e.clientY, e.pointerId, e);
@@ -180,10 +182,14 @@ export class BrowserHost {
       e.preventDefault();
     });
     this.add(canvas, 'pointermove', (e: PointerEvent) => input.pointerMove(e.clientX, e.clientY, e.pointerId, e));
-    this.add(canvas, 'pointerup', (e: PointerEvent) => input.pointerUp(e.clientX, e.clientY, e.pointerId, e));
+    this.add(canvas, 'pointerup', (e: PointerEvent) => isPrimary(e) && input.pointerUp(e.clientX, e.clientY, e.pointerId, e));
     this.add(canvas, 'pointercancel', (e: PointerEvent) => input.pointerCancel(e.pointerId, e));
     this.add(canvas, 'pointerleave', (e: PointerEvent) => input.pointerLeave(e.pointerId, e));
-    this.add(canvas, 'contextmenu', (e: Event) => e.preventDefault());
+    this.add(canvas, 'contextmenu', (e: MouseEvent) => {
+      e.preventDefault();
+      // a long touch opens the menu too; it is no right click
+      if ((e as Partial<PointerEvent>).pointerType !== 'touch') input.rightClick(e.clientX, e.clientY, e);
+    });
 
     // Typing into a page input field is text, not game keys.
     const key = (down: boolean) => (e: KeyboardEvent) => {
@@ -233,6 +239,11 @@ export class BrowserHost {
     this.stage.destroy();
     if (BrowserHost.current === this) BrowserHost.current = null;
   }
+}
+
+/** A touch, a pen, or a mouse's main button. */
+function isPrimary(e: PointerEvent): boolean {
+  return e.pointerType !== 'mouse' || e.button === 0;
 }
 
 function isEditable(target: EventTarget | null): boolean {

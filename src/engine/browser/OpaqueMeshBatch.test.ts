@@ -39,6 +39,27 @@ function expectUntouched(s: { scene: THREE.Scene; camera: THREE.Camera; meshes: 
 }
 
 describe('OpaqueMeshBatch', () => {
+  it('leaves copies wholly outside the view out of the draw, hidden while it lasts, and puts every one back', () => {
+    const { scene, camera, meshes } = crowd([0, 0, 0]);
+    meshes[1]!.parent!.position.x = 40;
+    const end = new OpaqueMeshBatch().begin(scene, camera);
+    expect(meshes.map((m) => m.visible)).toEqual([false, false, false]);
+    const g = standIn(scene)!.geometry as THREE.InstancedBufferGeometry;
+    expect(g.instanceCount).toBe(2);
+    const mv = g.getAttribute('batchModelView').array as Float32Array;
+    // the nearer-first order of what is left: the two in view, by creation on equal depth
+    [0, 2].forEach((k, i) => expect(mv[i * 16 + 12]).toBeCloseTo(new THREE.Matrix4().multiplyMatrices(camera.matrixWorldInverse, meshes[k]!.matrixWorld).elements[12]!));
+    end();
+    expect(meshes.map((m) => m.visible)).toEqual([true, true, true]);
+
+    for (const m of meshes) m.parent!.position.x = 40;
+    const none = new OpaqueMeshBatch().begin(scene, camera);
+    expect(standIn(scene)).toBeUndefined();
+    expect(meshes.map((m) => m.visible)).toEqual([false, false, false]);
+    none();
+    expect(meshes.map((m) => m.visible)).toEqual([true, true, true]);
+  });
+
   it('draws copies of one opaque mesh as one, nearest first, each with its own model-view matrix, and puts them back', () => {
     const { scene, camera, meshes } = crowd([-5, 0, -2]);
     const batch = new OpaqueMeshBatch();

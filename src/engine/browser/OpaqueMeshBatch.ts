@@ -7,8 +7,9 @@
  * geometry and material, so no other opaque draw falls between them. The copies are drawn in the
  * order three would sort them (opaque meshes tie on depth by draw order), each with the
  * model-view matrix three would give it, as a per-copy attribute in place of the uniform; the
- * rest of the program is the material's own. Copies the camera does not see are drawn too: they
- * fall outside the view and give no pixels, as culling would.
+ * rest of the program is the material's own. Copies wholly outside the camera's view are left out
+ * of the draw (`CopyBounds`): they would give no pixels, and a crowd around the view would
+ * otherwise pay the skinning of every one of them.
  *
  * Skinned copies (a crowd of one animated model) go in one draw too, when they have one small
  * skeleton size: each copy's bone matrices and bind matrices take a row of one float texture,
@@ -16,6 +17,7 @@
  * three's skinning gives the copy's own draw.
  */
 import * as THREE from 'three';
+import { CopyBounds } from './CopyBounds';
 import { UniformBoneMatrices } from './UniformBoneMatrices';
 
 const MODEL_VIEW = 'batchModelView';
@@ -68,6 +70,8 @@ export class OpaqueMeshBatch {
   private readonly copyRowsUniform: { value: THREE.DataTexture | null } = { value: null };
   private bones = 0;
   private readonly copies: Copy[] = [];
+  private readonly seen: Copy[] = [];
+  private readonly bounds = new CopyBounds();
   private readonly point = new THREE.Vector4();
   private readonly projScreen = new THREE.Matrix4();
   private readonly modelView = new THREE.Matrix4();
@@ -103,17 +107,30 @@ export class OpaqueMeshBatch {
    * draw; returns the step that puts them back after the draw.
    */
   begin(scene: THREE.Scene, camera: THREE.Camera): () => void {
-    const copies = this.collect(scene, camera);
-    if (!copies) return () => {};
-    const first = copies[0]!.mesh;
+    const all = this.collect(scene, camera);
+    if (!all) return () => {};
+    const first = all[0]!.mesh;
     const skinned = (first as THREE.SkinnedMesh).isSkinnedMesh === true;
-    if (skinned && copies.length > OpaqueMeshBatch.maxRows) return () => {};
+    if (skinned && all.length > OpaqueMeshBatch.maxRows) return () => {};
     const d = skinned ? this.skinned : this.plain;
     const geometry = first.geometry, source = first.material as THREE.MeshBasicMaterial;
+    this.projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    this.bounds.setView(this.projScreen);
+    const copies = this.seen;
+    copies.length = 0;
+    for (const c of all) {
+      c.mesh.visible = false;
+      if (this.bounds.sees(c.mesh)) copies.push(c);
+    }
+    const restore = () => {
+      for (const c of all) c.mesh.visible = true;
+      d.mesh.removeFromParent();
+      this.standing = null;
+    };
+    if (!copies.length) return restore;
     this.prepare(d, geometry, source, copies.length);
     // as three sorts opaque meshes of one material: nearer first, then by creation; a skinned
     // mesh by its own bounds, which three works out once from its pose at its first draw
-    this.projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     if (geometry.boundingSphere === null) geometry.computeBoundingSphere();
     for (const c of copies) {
       let sphere = geometry.boundingSphere!;
@@ -130,7 +147,6 @@ export class OpaqueMeshBatch {
     copies.forEach((c, i) => {
       this.modelView.multiplyMatrices(camera.matrixWorldInverse, c.mesh.matrixWorld);
       out.set(this.modelView.elements, i * 16);
-      c.mesh.visible = false;
     });
     d.modelViews!.needsUpdate = true;
     if (skinned) this.fillRows(copies);
@@ -141,11 +157,7 @@ export class OpaqueMeshBatch {
     // placed under the scene after its placements were worked out
     d.mesh.updateMatrixWorld();
     this.standing = { mesh: d.mesh, materialId: source.id, variant: skinned ? 1 : 0, z: copies[0]!.z, id: first.id };
-    return () => {
-      for (const c of copies) c.mesh.visible = true;
-      d.mesh.removeFromParent();
-      this.standing = null;
-    };
+    return restore;
   }
 
   /**

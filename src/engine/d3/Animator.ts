@@ -18,7 +18,9 @@ import { AnimatorControllerLayer } from './AnimatorControllerLayer';
 import type { AvatarSkeleton3D } from './AvatarSkeleton3D';
 import { Component3D } from './Component3D';
 import type { Node3D } from './Node3D';
-import type { Scene3D } from './Scene3D';
+import type { Scene3DPart } from './Scene3DParts';
+
+type Scene3D = Scene3DPart<'Scene3D'>;
 
 interface Link {
   sprite: Node3D;

@@ -9,7 +9,9 @@ import * as THREE from 'three';
 import type { Color4 } from './Material3D';
 import { Node3D } from './Node3D';
 import type { RenderTexture3D } from './RenderTexture3D';
-import type { Scene3D } from './Scene3D';
+import type { Scene3DPart } from './Scene3DParts';
+
+type Scene3D = Scene3DPart<'Scene3D'>;
 
 export type CameraClearFlag3D = 'solidColor' | 'depthOnly' | 'nothing';
 

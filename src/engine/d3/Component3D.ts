@@ -66,3 +66,9 @@ export class Component3D extends EventDispatcher {
     this.owner = null;
   }
 }
+
+declare module './Scene3DParts' {
+  interface Scene3DParts {
+    Component3D: Component3D;
+  }
+}

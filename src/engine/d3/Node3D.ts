@@ -5,9 +5,11 @@
  */
 import * as THREE from 'three';
 import { EventDispatcher } from '../events/EventDispatcher';
-import type { Component3D } from './Component3D';
-import type { Scene3D } from './Scene3D';
+import type { Scene3DPart } from './Scene3DParts';
 import { Transform3D } from './Transform3D';
+
+type Component3D = Scene3DPart<'Component3D'>;
+type Scene3D = Scene3DPart<'Scene3D'>;
 
 export class Node3D extends EventDispatcher {
   readonly object: THREE.Object3D;

@@ -140,3 +140,9 @@ export class Scene3D {
     this._animators = [];
   }
 }
+
+declare module './Scene3DParts' {
+  interface Scene3DParts {
+    Scene3D: Scene3D;
+  }
+}

@@ -19,11 +19,11 @@
  */
 import { EventDispatcher } from '../events/EventDispatcher';
 import { EventNames } from '../events/EventNames';
-import type { Component } from './Component';
+import type { NodeScript } from './NodeScript';
 
 let nextGID = 1;
 
-export type ComponentClass<T extends Component> = abstract new (...args: any[]) => T;
+export type ComponentClass<T extends NodeScript<Node>> = abstract new (...args: any[]) => T;
 
 export class Node extends EventDispatcher {
   /** Unique per node, never reused. */
@@ -35,7 +35,7 @@ export class Node extends EventDispatcher {
   private _destroyed = false;
   private _active = true;
   private _displayedInStage = false;
-  private _components: Component[] | null = null;
+  private _components: NodeScript<Node>[] | null = null;
   private _extraRecord: Record<string, any> | null = null;
   /** Some child ever had a non-zero z: new children trigger a re-sort. */
   private _zSorted = false;
@@ -280,12 +280,12 @@ export class Node extends EventDispatcher {
     return true;
   }
 
-  get components(): readonly Component[] {
+  get components(): readonly NodeScript<Node>[] {
     return this._components ?? [];
   }
 
   /** Attaches `comp` (moving it from another owner); it awakes and enables at once when the node runs. */
-  addComponentInstance<T extends Component>(comp: T): T {
+  addComponentInstance<T extends NodeScript<Node>>(comp: T): T {
     if (comp.owner === this || this._destroyed) return comp;
     if (comp.owner) comp.owner.removeComponent(comp);
     (this._components ??= []).push(comp);
@@ -294,21 +294,21 @@ export class Node extends EventDispatcher {
     return comp;
   }
 
-  addComponent<T extends Component>(cls: new () => T): T {
+  addComponent<T extends NodeScript<Node>>(cls: new () => T): T {
     return this.addComponentInstance(new cls());
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+  getComponent<T extends NodeScript<Node>>(cls: ComponentClass<T>): T | null {
     if (this._components) for (const c of this._components) if (c instanceof cls) return c;
     return null;
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+  getComponents<T extends NodeScript<Node>>(cls: ComponentClass<T>): T[] {
     return (this._components?.filter((c) => c instanceof cls) as T[]) ?? [];
   }
 
   /** Detaches `comp`, running its onDisable (when running) and onDestroy. */
-  removeComponent(comp: Component): void {
+  removeComponent(comp: NodeScript<Node>): void {
     const list = this._components;
     const i = list ? list.indexOf(comp) : -1;
     if (i < 0) return;
@@ -317,7 +317,7 @@ export class Node extends EventDispatcher {
   }
 
   /** @internal Re-evaluates whether one component should run. */
-  _updateComponent(comp: Component): void {
+  _updateComponent(comp: NodeScript<Node>): void {
     comp._setRunning(comp.enabled && this._displayedInStage && this.activeInHierarchy);
   }
 

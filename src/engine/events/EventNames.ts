@@ -6,6 +6,8 @@ export const EventNames = {
   MOUSE_MOVE: 'mousemove',
   MOUSE_OUT: 'mouseout',
   MOUSE_OVER: 'mouseover',
+  /** The secondary button released over a node (a mouse's right click); bubbles like a click. */
+  RIGHT_CLICK: 'rightclick',
   /** Pointer released anywhere after going down on this node (release outside). */
   MOUSE_UP_OUTSIDE: 'mouseupoutside',
   STAGE_MOUSE_DOWN: 'stagemousedown',

@@ -7,7 +7,7 @@
 import type { Rectangle } from '../math/Rectangle';
 import { Point } from '../math/Point';
 import { EventNames } from '../events/EventNames';
-import type { Sprite } from '../display/Sprite';
+import type { DragTarget } from './DragTarget';
 
 export class Dragging {
   static active: Dragging | null = null;
@@ -20,14 +20,14 @@ export class Dragging {
   private readonly startX: number;
   private readonly startY: number;
 
-  private constructor(readonly target: Sprite, readonly area: Rectangle | null, readonly pointerId: number) {
+  private constructor(readonly target: DragTarget, readonly area: Rectangle | null, readonly pointerId: number) {
     this.origin = target.globalToParent(new Point(Dragging.pointerX, Dragging.pointerY));
     this.startX = target.x;
     this.startY = target.y;
   }
 
   /** Starts dragging `target` (stopping any running drag); raises "dragstart" on it. */
-  static start(target: Sprite, area: Rectangle | null): Dragging {
+  static start(target: DragTarget, area: Rectangle | null): Dragging {
     Dragging.active?.stop();
     const d = new Dragging(target, area ? area.clone() : null, Dragging.pointerId);
     Dragging.active = d;

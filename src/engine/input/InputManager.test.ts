@@ -226,6 +226,24 @@ describe('pointer events', () => {
     expect(clicks).toEqual(['a', 'b', 'b']);
   });
 
+  it('bubble a right click from the node hit, making no click and leaving a pending press alone', () => {
+    const stage = new Stage();
+    const panel = stage.addChild(box('panel', 100, 100, 200, 200));
+    const icon = panel.addChild(box('icon', 10, 10, 50, 50));
+    const log: string[] = [];
+    for (const n of [icon, panel, stage]) {
+      for (const t of ['rightclick', 'click']) n.on(t, null, (e: EngineEvent) => log.push(`${t}:${(e.currentTarget as Sprite).name}<${(e.target as Sprite).name}@${e.stageX},${e.stageY}`));
+    }
+    stage.input.rightClick(120, 130);
+    stage.input.pointerDown(200, 250);
+    stage.input.rightClick(120, 130);
+    stage.input.pointerUp(200, 250);
+    stage.input.enabled = false;
+    stage.input.rightClick(120, 130);
+    const right = ['rightclick:icon<icon@120,130', 'rightclick:panel<icon@120,130', 'rightclick:stage<icon@120,130'];
+    expect(log).toEqual([...right, ...right, 'click:panel<panel@200,250', 'click:stage<panel@200,250']);
+  });
+
   it('map screen points through the stage fit', () => {
     const stage = new Stage();
     stage.scaleMode = 'showall';

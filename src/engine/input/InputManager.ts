@@ -19,6 +19,8 @@
  *   (the "mouseup" still bubbles from where the release happened, to the stage).
  * - "stagemousedown" / "stagemousemove" / "stagemouseup" / "stagemouseout" go to
  *   the stage after the node events.
+ * - "rightclick" bubbles from the node under a secondary-button click; it is no press,
+ *   so it makes no "click" and leaves a pending press alone.
  * With multi-touch off only the first pointer down counts until it is released.
  */
 import { EngineEvent } from '../events/EngineEvent';
@@ -26,7 +28,7 @@ import { EventNames } from '../events/EventNames';
 import { Point } from '../math/Point';
 import { Sprite } from '../display/Sprite';
 import type { Node } from '../display/Node';
-import type { Stage } from '../display/Stage';
+import type { InputStage } from './InputStage';
 import { Dragging } from './Dragging';
 
 interface PointerState {
@@ -46,7 +48,7 @@ export class InputManager {
   private readonly pointers = new Map<number, PointerState>();
   private readonly tmp = new Point();
 
-  constructor(readonly stage: Stage) {}
+  constructor(readonly stage: InputStage) {}
 
   pointerDown(screenX: number, screenY: number, id = 0, nativeEvent: unknown = null): void {
     if (!this.enabled) return;
@@ -84,6 +86,14 @@ export class InputManager {
     }
     this.endDrag(id);
     this.toStage(EventNames.STAGE_MOUSE_UP, target, s, nativeEvent);
+  }
+
+  /** A secondary-button click at a screen point: "rightclick" bubbles from the node hit there. */
+  rightClick(screenX: number, screenY: number, nativeEvent: unknown = null): void {
+    if (!this.enabled) return;
+    const p = this.stage.screenToStage(this.tmp.setTo(screenX, screenY));
+    const s: PointerState = { id: -1, stageX: p.x, stageY: p.y, pressed: null, over: [] };
+    this.bubble(EventNames.RIGHT_CLICK, this.hitTest(s.stageX, s.stageY), s, nativeEvent);
   }
 
   /** The host gave the pointer up (gesture taken over, touch cancelled): no click. */

@@ -6,7 +6,7 @@
  */
 import { EngineEvent } from '../events/EngineEvent';
 import { EventNames } from '../events/EventNames';
-import type { Stage } from '../display/Stage';
+import type { InputStage } from './InputStage';
 
 export interface KeyModifiers {
   ctrlKey?: boolean;
@@ -20,7 +20,7 @@ export class KeyboardManager {
   enabled = true;
   private readonly down = new Set<number>();
 
-  constructor(readonly stage: Stage) {
+  constructor(readonly stage: InputStage) {
     KeyboardManager.current = this;
   }
 

@@ -228,7 +228,7 @@ export class SceneBuilder {
       return;
     }
     try {
-      (list as unknown as { itemRender: unknown }).itemRender = new ScenePrefab(doc);
+      (list as unknown as { itemRender: unknown }).itemRender = new ScenePrefab(doc, SceneBuilder.createByData);
     } catch (e) {
       SceneBuilder.reportError(`SceneBuilder: item renderer of ${where} cannot be set (${(e as Error).message})`);
     }

@@ -10,7 +10,6 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { TextTable } from '../../core/TextTable';
 import { ItemUtil } from '../item/ItemUtil';
 import { PropsWatcher } from '../item/PropsWatcher';
-import { ChaseSkyDoorUtil } from '../pvp/chaseskydoor/ChaseSkyDoorUtil';
 import { CopyCC } from '../scene/CopyCC';
 import { EffectManager } from '../scene/EffectManager';
 import { ActivityBase } from './framework/ActivityBase';
@@ -86,6 +85,8 @@ const num = (v: unknown): number => {
 const handles = (v: unknown): number[] => (Array.isArray(v) ? v.map(num) : []);
 
 export class ChaseSkyDoorMgr extends ActivityBase {
+  /** Id of the heaven-gate activity the last new manager belongs to; 0 before any. */
+  static actId = 0;
   /** Artifact type → level; absent or 0 while not unlocked. */
   readonly skillMap = new Map<number, number>();
   /** Artifact type → raised by its recharge offer. */
@@ -102,7 +103,7 @@ export class ChaseSkyDoorMgr extends ActivityBase {
 
   constructor(act: ActivityRecord) {
     super(act);
-    ChaseSkyDoorUtil.actId = act.actId;
+    ChaseSkyDoorMgr.actId = act.actId;
     const [debris] = this.getPetDebris();
     if (debris && ConfigReader.ins().has('PropsMap')) PropsWatcher.ins().regMsgCst(WATCH_DEBRIS, EVT_PET_DEBRIS, debris);
     const rd = RedDotManager.ins;

@@ -24,9 +24,11 @@ import { TextTable } from '../../core/TextTable';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
-import type { Monster } from '../scene/Monster';
+import type { SceneActor } from '../scene/SceneActor';
 import { ModelResUtil } from '../scene/ModelResUtil';
 import { HpBarBurst } from './HpBarBurst';
+
+type Monster = SceneActor<'Monster'>;
 
 const NAME = 'BossHpBar';
 const SCENE = 312;

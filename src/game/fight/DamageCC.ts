@@ -15,12 +15,14 @@ import { EffectManager } from '../scene/EffectManager';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
 import { GameMap } from '../scene/GameMap';
-import type { Monster } from '../scene/Monster';
-import type { SkillComponent } from '../scene/SkillComponent';
+import type { SceneActor } from '../scene/SceneActor';
+import type { EntityParts } from '../scene/EntityParts';
 import { FlyDamageManager } from './FlyDamageManager';
 import { HurtVo } from './HurtVo';
 import type { SkillInstance } from './SkillInstance';
 import { type CfgRow, SkillUtil } from './SkillUtil';
+
+type Monster = SceneActor<'Monster'>;
 
 /** [damage kind, amount]. */
 export type HurtResult = [number, number];
@@ -116,7 +118,7 @@ export class DamageCC extends BaseCC {
 
   private static trigger(actor: EntityBase, hurt: HurtVo, kinds: readonly number[]): void {
     // Actors without skills have no triggers to run.
-    if (actor.getComponent<SkillComponent>('skill')) actor.trigger(hurt, kinds);
+    if (actor.getComponent<EntityParts['skill']>('skill')) actor.trigger(hurt, kinds);
   }
 
   /** [kind, amount] by the kind of attacker; companions fight with their owner's attributes. */

@@ -1,5 +1,6 @@
 /** The store-review switch and the growth jumps of the defeat window. */
 import type { List } from '../../engine/ui/scroll/List';
+import { BaseItem } from '../../core/component/BaseItem';
 import { ViewAccess } from '../../core/component/ViewAccess';
 import { PlayerData } from '../home/PlayerData';
 import { SystemOpenManager } from '../home/SystemOpenManager';
@@ -43,6 +44,8 @@ export class FightResultUtil {
   /** Shows `items` in up to four columns, the list as wide as its columns with `gap` between them. */
   static fitRewardList(list: List | null, items: unknown[], gap: number): void {
     if (!list) return;
+    // a scene list that names no cell shows the rewards as item icons
+    if (!list.itemRender) list.itemRender = BaseItem as never;
     const cols = Math.min(items.length, REWARD_COLUMNS);
     list.repeatX = cols;
     list.width = Math.max(0, REWARD_CELL_W * cols + gap * (cols - 1));

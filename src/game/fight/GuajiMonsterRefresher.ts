@@ -27,7 +27,6 @@ export class GuajiMonsterRefresher {
   birthX = 0;
   birthY = 0;
   curbirthFlag = 0;
-  /** The wave index last made; null when none is remembered. */
   /** What was spawned last: the idle wave index, or a stage event's round (its own count, which the idle index does not follow). */
   private lastWave: string | null = null;
 

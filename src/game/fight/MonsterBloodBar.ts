@@ -11,8 +11,10 @@ import { ListTweenUtil } from '../../core/component/ListTweenUtil';
 import { ViewManager } from '../../core/component/ViewManager';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import type { EntityBase } from '../scene/EntityBase';
-import type { Monster } from '../scene/Monster';
+import type { SceneActor } from '../scene/SceneActor';
 import { EVT_HP, EVT_REMOVED, hpFraction } from './BossHpBar';
+
+type Monster = SceneActor<'Monster'>;
 
 const NAME = 'MonsterBloodBar';
 const SCENE = 767;

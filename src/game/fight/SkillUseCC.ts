@@ -15,7 +15,7 @@ import { CopyModel } from '../scene/CopyModel';
 import type { EntityBase } from '../scene/EntityBase';
 import { EntityMgr } from '../scene/EntityMgr';
 import { GameMap } from '../scene/GameMap';
-import type { PlayerEntity } from '../scene/PlayerEntity';
+import type { SceneActor } from '../scene/SceneActor';
 import { DamageCC } from './DamageCC';
 import { EffectManager } from '../scene/EffectManager';
 import { HitReactionFactory } from './HitReactionFactory';
@@ -23,6 +23,8 @@ import { SkillInstance } from './SkillInstance';
 import { SkillModel } from './SkillModel';
 import { isSet, tableRow, type Row } from './tableRow';
 import { MainRoleHook } from '../scene/MainRoleHook';
+
+type PlayerEntity = SceneActor<'PlayerEntity'>;
 
 /** `SkillConfig` columns. */
 const COL_TYPE = 2;

@@ -7,6 +7,7 @@ import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
 import type { ItemDataVo } from '../../core/component/ItemDataVo';
+import { BaseItem } from '../../core/component/BaseItem';
 import { PlayerData } from '../home/PlayerData';
 import { CopyCC } from '../scene/CopyCC';
 import { ZhouKaCC } from '../shop/recharge/ZhouKaCC';
@@ -98,6 +99,15 @@ describe('ZhouKaGetWin', () => {
       tips: win.txtWarTips!.text, senior: win.listSeniorReward!.visible && win.imgWarTips!.visible,
       sure: win.btnSure!.visible, buy: win.btnBuy!.visible, sureX: win.btnSure!.x, closeY: win.closeTips!.y,
     }).toEqual(want);
+  });
+
+  it.each([
+    ['ZhouKaGetWin', ['rwList', 'listSeniorReward'], { btnSure: '確定', btnBuy: '購買週卡' }],
+    ['ZhouKaSuccWin', ['listBasicsReward', 'listAddReward'], { btnGo: '前往週卡' }],
+  ])('%s shows its rewards as item icons and labels its buttons', (name, lists, labels) => {
+    const win = open<Record<string, any>>(false, false, name);
+    for (const list of lists) expect(win[list].cells.map((c: object) => c.constructor), list).toEqual(win[list].array.map(() => BaseItem));
+    for (const [button, label] of Object.entries(labels)) expect(win[button].label, button).toBe(label);
   });
 
   it('closes itself 5 s after opening and then runs the handler', () => {

@@ -17,6 +17,7 @@ import { DEV_BUILD } from '../../core/DevAccess';
 import { Logger } from '../../core/Logger';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { ViewManager } from '../../core/component/ViewManager';
+import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { EntityMgr } from '../scene/EntityMgr';
 import type { EntityBase } from '../scene/EntityBase';
 import { GameMap } from '../scene/GameMap';
@@ -100,6 +101,7 @@ const LING_DELAY_MS = 3000;
 const MINI_GAME_KINDS = new Set([4, 9, 10]);
 
 const GUIDE_WIN = 'GuideWin';
+const WELCOME_WIN = 'GirlWelcomWin';
 const LING_SHOW = 'LingShowView';
 
 type Checker = (v: unknown) => boolean;
@@ -169,6 +171,9 @@ export class GuideCC extends BaseCC {
       const ids = Object.keys(cfg.getAll(TABLE)).map(Number).filter((n) => Number.isFinite(n));
       this.pending.push(...ids.sort((a, b) => a - b));
     }
+    // a window that opens by itself waits while the guide points or the welcome greets
+    SelfOpenQueue.ins.waitFor(GUIDE_WIN);
+    SelfOpenQueue.ins.waitFor(WELCOME_WIN);
     this.regNetMsg(MSG_FINISHED_LIST, this.onFinishedList);
     this.onM(EVT_ENTERED, this.onTriggerEvent);
     this.onM(EVT_TASK, this.onTriggerEvent);

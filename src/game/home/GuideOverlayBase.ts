@@ -6,6 +6,7 @@
 import { Handler } from '../../engine/core/Handler';
 import { Engine } from '../../engine/Engine';
 import { Sprite } from '../../engine/display/Sprite';
+import { Point } from '../../engine/math/Point';
 import { EngineEvent } from '../../engine/events/EngineEvent';
 import { EventNames } from '../../engine/events/EventNames';
 import { Pool } from '../../engine/pool/Pool';
@@ -14,8 +15,11 @@ import type { Box } from '../../engine/ui/Box';
 import type { Image } from '../../engine/ui/Image';
 import type { Label } from '../../engine/ui/text/Label';
 import { DisplayLayers } from '../../core/DisplayLayers';
+import { UILayer } from '../../core/UILayer';
 import { TextTable } from '../../core/TextTable';
+import { CBaseWin } from '../../core/component/CBaseWin';
 import { CView } from '../../core/component/CView';
+import { ModalMask } from '../../core/component/ModalMask';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
 import { ViewManager } from '../../core/component/ViewManager';
 import { ScaleScript } from '../../core/script/ScaleScript';
@@ -215,7 +219,7 @@ export abstract class GuideOverlayBase extends CView {
     this.alpha = 1;
     if (this.tipBox) this.tipBox.mouseEnabled = true;
     this.shownOnce = true;
-    this.visible = GuideOverlayBase.chainVisible(t);
+    this.visible = GuideOverlayBase.chainVisible(t) && !this.coveredByWindow(t);
     if (t !== this.target) {
       this.dropTarget();
       this.target = t;
@@ -236,6 +240,31 @@ export abstract class GuideOverlayBase extends CView {
     }
     this.keepOnTop();
     this.layout(t);
+  }
+
+  /**
+   * Whether a window shown above the target's own lies over the target's middle (a modal mask
+   * above it covers the whole screen): the pointer then waits, hidden, until that window is gone.
+   */
+  private coveredByWindow(t: Sprite): boolean {
+    let win: Sprite = t;
+    while (win.parent instanceof Sprite && !(win.parent instanceof UILayer)) win = win.parent;
+    const layer = win.parent;
+    const root = layer?.parent;
+    if (!(layer instanceof UILayer) || !(root instanceof Sprite)) return false;
+    const mid = t.localToGlobal(new Point(t.width / 2, t.height / 2), true);
+    const layers = root.children;
+    for (let i = layers.indexOf(layer); i < layers.length; i++) {
+      const l = layers[i];
+      if (!(l instanceof UILayer) || !l.visible) continue;
+      const above = l === layer ? l.children.slice(l.getChildIndex(win) + 1) : l.children;
+      for (const c of above) {
+        // the HUD's own views beside the target's are no cover; a window or a modal mask is
+        if (c === this || !(c instanceof Sprite) || !c.visible || c.mouseThrough) continue;
+        if (c instanceof ModalMask || (c instanceof CBaseWin && c.hitTestPoint(mid.x, mid.y))) return true;
+      }
+    }
+    return false;
   }
 
   private keepOnTop(): void {

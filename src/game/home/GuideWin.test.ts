@@ -4,6 +4,7 @@ import { Point } from '../../engine/math/Point';
 import { EventNames } from '../../engine/events/EventNames';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { DisplayLayers } from '../../core/DisplayLayers';
+import { CBaseWin } from '../../core/component/CBaseWin';
 import { CView } from '../../core/component/CView';
 import type { ViewManager } from '../../core/component/ViewManager';
 import type { UiTestBed } from '../../core/component/testing/UiTestBed';
@@ -29,6 +30,22 @@ class TargetView extends CView {
     this.box.addChild(this.btn);
     this.addChild(this.box);
     this.addChild(this.other);
+  }
+}
+
+/** A window without a mask, centred by the window manager over the target; `FarWin` is moved below it; `MaskedWin` too, but its mask takes the screen. */
+class CoverWin extends CBaseWin {
+  constructor(masked = false) {
+    super();
+    this.$layer = DisplayLayers.UI_Sys;
+    this.$hasMask = masked;
+    this.size(400, 300);
+  }
+}
+class FarWin extends CoverWin {}
+class MaskedWin extends CoverWin {
+  constructor() {
+    super(true);
   }
 }
 
@@ -164,6 +181,31 @@ describe('GuideWin when the target goes', () => {
     view.box.visible = true;
     bed.advance(150);
     expect(win.visible).toBe(true);
+  });
+});
+
+describe('GuideWin under a window', () => {
+  it.each([
+    ['a window over its target: the pointer waits hidden until it goes', 'CoverWin', false],
+    ['a window beside its target: the pointer stays', 'FarWin', true],
+    ['a window whose mask covers the screen: the pointer waits hidden', 'MaskedWin', false],
+  ])('%s', (_, win, shown) => {
+    start([guideRow(30, 1, at({ forced: 1 }))]);
+    ClassRegistry.regClass('CoverWin', CoverWin);
+    ClassRegistry.regClass('FarWin', FarWin);
+    ClassRegistry.regClass('MaskedWin', MaskedWin);
+    const guide = run();
+    expect(guide.visible).toBe(true);
+    vm.open(win);
+    // once it has popped in
+    bed.advance(600);
+    if (win !== 'CoverWin') vm.getView(win)!.y = 1150;
+    bed.advance(150);
+    expect(guide.visible).toBe(shown);
+    expect(state()).toEqual([30, 1]);
+    vm.close(win);
+    bed.advance(400);
+    expect(guide.visible).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 /** Holder of the own role's record and of the own actors, with the reach checks of the open rules. */
-import type { EntityBase } from '../scene/EntityBase';
+import type { SceneActor as EntityBase } from '../scene/SceneActor';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { PlayerInfo } from './PlayerInfo';
 import { RechargeGate } from '../../core/RechargeGate';

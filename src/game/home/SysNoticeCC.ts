@@ -15,7 +15,6 @@ import { ViewManager } from '../../core/component/ViewManager';
 import { CopyModel } from '../scene/CopyModel';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeUIShow } from './HomeUIShow';
-import { SysNoticeOpenWin } from './SysNoticeOpenWin';
 import { SystemOpenManager, type OpenConditions } from './SystemOpenManager';
 
 export type SysShowRow = readonly unknown[];
@@ -43,6 +42,8 @@ export class SysNoticeCC extends BaseCC {
   needCheckId = 0;
   /** The reached preview waiting to be announced; 0 none. */
   waitId = 0;
+  /** Shows the announcement pop-up of a preview; the pop-up installs it when its class loads. */
+  static announce: ((id: number) => void) | null = null;
   /** The bus events listened to for the current preview's conditions. */
   private readonly listened = new Set<number>();
 
@@ -158,11 +159,11 @@ export class SysNoticeCC extends BaseCC {
 
   /** Hands the waiting id to the pop-up when no copy runs, the system is open and no pop-up shows. */
   openActiveWin(): void {
-    if (!this.waitId || CopyModel.isInCopy) return;
+    if (!this.waitId || CopyModel.isInCopy || !SysNoticeCC.announce) return;
     if (!SystemOpenManager.ins.checkSysOpen(SYS_KEY, false) || ViewManager.ins.isShow(OPEN_WIN)) return;
     const id = this.waitId;
     this.waitId = 0;
-    SysNoticeOpenWin.openId(id);
+    SysNoticeCC.announce(id);
   }
 
   /** The home HUD shows its background UI again. */

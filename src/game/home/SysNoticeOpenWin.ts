@@ -14,6 +14,7 @@ import type { Image } from '../../engine/ui/Image';
 import { AppState } from '../../core/AppState';
 import { CView } from '../../core/component/CView';
 import { ViewManager } from '../../core/component/ViewManager';
+import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { DisplayLayers } from '../../core/DisplayLayers';
 import { SysNoticeCC, type SysShowRow } from './SysNoticeCC';
 
@@ -42,6 +43,10 @@ interface HomeTargets {
 export class SysNoticeOpenWin extends CView {
   private static _visible = true;
   private static pendingId = 0;
+
+  static {
+    SysNoticeCC.announce = (id) => SysNoticeOpenWin.openId(id);
+  }
 
   b_box: Sprite | null = null;
   img_icon: Image | null = null;
@@ -90,7 +95,8 @@ export class SysNoticeOpenWin extends CView {
       return;
     }
     SysNoticeOpenWin.pendingId = 0;
-    ViewManager.ins.open(NAME, id);
+    // an announcement waits its turn like the windows that open by themselves; a later one replaces it
+    SelfOpenQueue.ins.offer(NAME, () => ViewManager.ins.open(NAME, id));
   }
 
   constructor() {

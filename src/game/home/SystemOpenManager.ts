@@ -11,16 +11,11 @@ import { GameSocket } from '../../core/GameSocket';
 import type { ProtoRecord } from '../../core/ProtoCodec';
 import { TabDescriptor } from '../../core/component/TabDescriptor';
 import type { OpenConditions, SystemRow } from '../../core/GameRecords';
+import type { OpenChecker } from './OpenChecker';
 import { SystemOpenTips } from './SystemOpenTips';
 
 export type { OpenCondition, OpenConditions, SystemRow } from '../../core/GameRecords';
-
-/** A registered condition type: its check, the bus event after which it may change, and whether an open answer may be kept. */
-export interface OpenChecker {
-  fn: (...args: any[]) => unknown;
-  event: number | null;
-  cache: boolean;
-}
+export type { OpenChecker } from './OpenChecker';
 
 const TABLE = 'systemOpen';
 /** Shows a closed system's tip text: called with the text and the anchor. */
@@ -191,12 +186,7 @@ export class SystemOpenManager {
    * carrying the parameters given for that key; with `only` other than -1 just that position.
    */
   getTabSource(group: number, only = -1, paramsByKey: ReadonlyMap<string, readonly unknown[]> | null = null): TabDescriptor[] {
-    const rows = this.getSysByType(group);
-    const pick = only === -1 ? rows : rows[only] ? [rows[only]!] : [];
-    return pick.map((row) => {
-      const key = String(row[0]);
-      return TabDescriptor.createBySysKey(this.keyToView.get(key) ?? '', row, ...(paramsByKey?.get(key) ?? []));
-    });
+    return TabDescriptor.tabsOf(this.getSysByType(group), this.keyToView, only, paramsByKey);
   }
 
   /** Asks the server to open the system by hand. */

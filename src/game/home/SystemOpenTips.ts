@@ -7,7 +7,8 @@
 import { ConfigReader } from '../../core/ConfigReader';
 import { TextTable } from '../../core/TextTable';
 import { PlayerData } from './PlayerData';
-import type { OpenChecker, OpenCondition, OpenConditions, SystemRow } from './SystemOpenManager';
+import type { OpenCondition, OpenConditions, SystemRow } from '../../core/GameRecords';
+import type { OpenChecker } from './OpenChecker';
 
 const TIPS_TABLE = 'systemOpen_tips';
 const REBIRTH_FORMAT = 2;

@@ -23,16 +23,9 @@ import { ItemUtil } from './ItemUtil';
 import { PropsWatcher } from './PropsWatcher';
 import { EquipGemCC } from '../equip/gem/EquipGemCC';
 import { EquipWashCC } from '../equip/wash/EquipWashCC';
+import type { RoleEquipData } from './RoleEquipData';
 
-/** One worn position as the server sends it. */
-export interface RoleEquipData {
-  /** 0 = empty. */
-  equipId: number;
-  strengthen: number;
-  refine: number;
-  /** Special attribute ids (`attr_base`). */
-  special: number[];
-}
+export type { RoleEquipData } from './RoleEquipData';
 
 export interface EquipStrengData {
   upItemId: number;

@@ -6,7 +6,6 @@
 import { HostGlobals, type HostMenuRect } from '../../engine/platform/HostGlobals';
 import { HostServices } from '../../engine/platform/HostServices';
 import type { MiniGameKind } from '../../engine/platform/MiniGameHost';
-import type { ActivityRecord } from '../activity/framework/ActivityRecord';
 import { BitUtil } from '../../core/BitUtil';
 import { GameSocket } from '../../core/GameSocket';
 import { Logger } from '../../core/Logger';
@@ -32,12 +31,18 @@ const FEED_SUBSCRIBE_ACT_TYPE = 190;
 const SUBSCRIBE_OK = 'requestSubscribeMessage:ok';
 const LOADING_PAGE_DELAY = 100;
 
+/** What the subscription calls read of an open activity; the activity store's records fill it. */
+interface OpenActivity {
+  readonly actId: number;
+  readonly data: Record<string, any> | null;
+}
+
 export class HostUtil {
   /** The mini-game host whose feed offers subscriptions and launch cards. */
   static feedHost: MiniGameKind = 'minigame-b';
 
   /** The first open activity of a type by id; the activity store plugs itself in when it loads. */
-  static activityOfType: (type: number) => ActivityRecord | undefined = () => undefined;
+  static activityOfType: (type: number) => OpenActivity | undefined = () => undefined;
 
   static setMessageToFriendQuery(...args: unknown[]): boolean {
     return SdkCalls.sdkReq('setMessageToFriendQuery', ...args);

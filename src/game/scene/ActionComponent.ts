@@ -100,3 +100,9 @@ export class ActionComponent extends EntityComponent<EntityBase> {
     for (let i = from; i < list.length; i++) this.queue.push(list[i]!);
   }
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    action: ActionComponent;
+  }
+}

@@ -296,3 +296,9 @@ function isWritableField(target: object, name: string): boolean {
   }
   return false;
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    avatar: AvatarComponent;
+  }
+}

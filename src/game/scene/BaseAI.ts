@@ -200,3 +200,9 @@ export class BaseAI extends EntityComponent<EntityBase> {
     this.owner.off('PlaySkill', this, this.onPlaySkill);
   }
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    ai: BaseAI;
+  }
+}

@@ -106,3 +106,9 @@ export class BattlePropComponent extends EntityComponent<EntityBase> {
     this.buffAttrs.clear();
   }
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    battleProp: BattlePropComponent;
+  }
+}

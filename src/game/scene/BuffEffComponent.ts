@@ -121,3 +121,9 @@ export class BuffEffComponent extends EntityComponent<EntityBase> {
     else fly.showDamage(actor, '', textId);
   }
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    buffEff: BuffEffComponent;
+  }
+}

@@ -15,19 +15,12 @@ import { Point } from '../../engine/math/Point';
 import { Tween } from '../../engine/tween/Tween';
 import { SkillInstance } from '../fight/SkillInstance';
 import { PlayerData } from '../home/PlayerData';
-import type { ActionComponent } from './ActionComponent';
-import type { AvatarComponent } from './AvatarComponent';
-import type { BaseAction } from './BaseAction';
-import type { BaseAI } from './BaseAI';
-import type { BattlePropComponent } from './BattlePropComponent';
-import type { BuffEffComponent } from './BuffEffComponent';
 import { CameraUtil } from './CameraUtil';
 import { CopyModel } from './CopyModel';
 import type { EntityData, MonsterConf } from './EntityData';
+import type { EntityParts } from './EntityParts';
 import { EntityMgr } from './EntityMgr';
 import { GameMap } from './GameMap';
-import type { MoverComponent } from './MoverComponent';
-import type { SkillComponent } from './SkillComponent';
 
 /** A component class: constructed with its actor, found by its static tag. */
 export interface ComponentClass<T extends EntityComponent<any> = EntityComponent<any>> {
@@ -194,20 +187,20 @@ export class EntityBase extends EventDispatcher {
     this.compts!.delete(tag);
   }
 
-  get mover(): MoverComponent | null {
-    return this.getComponent<MoverComponent>('mover');
+  get mover(): EntityParts['mover'] | null {
+    return this.getComponent<EntityParts['mover']>('mover');
   }
 
-  get battleProp(): BattlePropComponent | null {
-    return this.getComponent<BattlePropComponent>('battleProp');
+  get battleProp(): EntityParts['battleProp'] | null {
+    return this.getComponent<EntityParts['battleProp']>('battleProp');
   }
 
-  get AI(): BaseAI | null {
-    return this.aiType ? this.getComponent<BaseAI>(this.aiType) : null;
+  get AI(): EntityParts['ai'] | null {
+    return this.aiType ? this.getComponent<EntityParts['ai']>(this.aiType) : null;
   }
 
-  get curAction(): BaseAction | null {
-    return this.getComponent<ActionComponent>('action')?.currentAction ?? null;
+  get curAction(): EntityParts['action']['currentAction'] {
+    return this.getComponent<EntityParts['action']>('action')?.currentAction ?? null;
   }
 
   get isMoving(): boolean {
@@ -291,21 +284,21 @@ export class EntityBase extends EventDispatcher {
   }
 
   canBeAttack(): boolean {
-    return this.getComponent<BuffEffComponent>('buffEff')?.canBeAttack() ?? true;
+    return this.getComponent<EntityParts['buffEff']>('buffEff')?.canBeAttack() ?? true;
   }
 
   isInvincible(): boolean {
-    return this.getComponent<BuffEffComponent>('buffEff')?.isInvincible() ?? false;
+    return this.getComponent<EntityParts['buffEff']>('buffEff')?.isInvincible() ?? false;
   }
 
   canMove(): boolean {
-    if (this.getComponent<BuffEffComponent>('buffEff')?.canMove() === false) return false;
+    if (this.getComponent<EntityParts['buffEff']>('buffEff')?.canMove() === false) return false;
     const stiff = this.getProperty('stiffnessTime');
     return !(stiff !== undefined && stiff !== null && Engine.timer.currTimer < Number(stiff));
   }
 
   canBreakAction(): boolean {
-    return this.getComponent<ActionComponent>('action')?.canBreakAction() ?? true;
+    return this.getComponent<EntityParts['action']>('action')?.canBreakAction() ?? true;
   }
 
   isJump(): boolean {
@@ -314,7 +307,7 @@ export class EntityBase extends EventDispatcher {
 
   /** Also forgets a stale air marker once the actor is back on its ground height. */
   get isFly(): boolean {
-    const act = this.getComponent<ActionComponent>('action');
+    const act = this.getComponent<EntityParts['action']>('action');
     if (act && this.flyY === this.y && !act.isFlyAction()) this.flyY = undefined;
     return this.flyY !== undefined;
   }
@@ -335,7 +328,7 @@ export class EntityBase extends EventDispatcher {
   }
 
   stopAllActions(): void {
-    this.getComponent<ActionComponent>('action')?.stopAllActions();
+    this.getComponent<EntityParts['action']>('action')?.stopAllActions();
     Tween.clearAll(this);
     // Other players walk on to the points the server gave them.
     if (!this.isPlayer || this.isMyRole()) this.stopMove();
@@ -402,7 +395,7 @@ export class EntityBase extends EventDispatcher {
 
   /** Only actors with a "skill" component are given skill triggers. */
   trigger(hurt: unknown, kinds: readonly number[]): void {
-    this.getComponent<SkillComponent>('skill')!.trigger(hurt, kinds);
+    this.getComponent<EntityParts['skill']>('skill')!.trigger(hurt, kinds);
   }
 
   /** Gives the actor the first skill of the `monster_skill` row of the model, at level 1; no row, no skill. */
@@ -410,7 +403,7 @@ export class EntityBase extends EventDispatcher {
     const row = cfg.get('monster_skill', modelId);
     const ids = Array.isArray(row) ? row[1] : null;
     if (!Array.isArray(ids) || !ids.length) return;
-    this.getComponent<SkillComponent>('skill')?.initSkill([new SkillInstance().init(Number(ids[0]), 1)]);
+    this.getComponent<EntityParts['skill']>('skill')?.initSkill([new SkillInstance().init(Number(ids[0]), 1)]);
   }
 
   /** The starting properties a monster or NPC takes from its configuration; absent fields leave the defaults. */
@@ -492,19 +485,19 @@ export class EntityBase extends EventDispatcher {
   }
 
   fadeOut(): void {
-    const holder = this.getComponent<AvatarComponent>('avatar');
+    const holder = this.getComponent<EntityParts['avatar']>('avatar');
     if (!holder) return;
     holder.avatar?.fadeOut(FADE_OUT_MS);
     Engine.timer.once(FADE_REMOVE_MS, this, this.removeSelf);
   }
 
   onResize(): void {
-    this.getComponent<AvatarComponent>('avatar')?.onResize();
+    this.getComponent<EntityParts['avatar']>('avatar')?.onResize();
   }
 
   /** Passes an animation speed factor to the avatar, when there is one. */
   changePlaySpeed(factor: number): void {
-    this.getComponent<AvatarComponent>('avatar')?.avatar?.changePlaySpeed(factor);
+    this.getComponent<EntityParts['avatar']>('avatar')?.avatar?.changePlaySpeed(factor);
   }
 
   /** Writes the appearance properties of an attire record, in the record's fixed order. */
@@ -556,5 +549,11 @@ export class EntityBase extends EventDispatcher {
     this.data = null;
     this.path = null;
     this.arrivalCall = null;
+  }
+}
+
+declare module './SceneActor' {
+  interface SceneActorClass {
+    EntityBase: EntityBase;
   }
 }

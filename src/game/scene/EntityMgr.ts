@@ -13,7 +13,7 @@ import { EventNames } from '../../engine/events/EventNames';
 import { Pool } from '../../engine/pool/Pool';
 import { Singletons } from '../../engine/util/Singletons';
 import { PlayerData } from '../home/PlayerData';
-import type { EntityBase } from './EntityBase';
+import type { SceneActor as EntityBase } from './SceneActor';
 import { EntityData, type MonsterConf } from './EntityData';
 import { GameMap } from './GameMap';
 

@@ -24,7 +24,7 @@ import { ReverseColorScript, type ColorTint } from '../../core/script/ReverseCol
 import { HTUtil } from '../login/HTUtil';
 import { AStar } from './AStar';
 import { CopyModel } from './CopyModel';
-import type { EntityBase } from './EntityBase';
+import type { SceneActor as EntityBase } from './SceneActor';
 import { MapDecorateLayer, type DecorateSettings } from './MapDecorateLayer';
 import { MapElementLayer, type MapElementRecord } from './MapElementLayer';
 import { MapFgTileLayer } from './MapFgTileLayer';

@@ -89,3 +89,9 @@ export class Monster extends EntityBase {
 }
 
 ClassRegistry.regClass('Monster', Monster);
+
+declare module './SceneActor' {
+  interface SceneActorClass {
+    Monster: Monster;
+  }
+}

@@ -112,3 +112,9 @@ export class MoverComponent extends EntityComponent<EntityBase> {
     if (owner.isMainRole()) MoveSyncCC.ins().reqMove(owner.x, owner.y, owner.handle);
   }
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    mover: MoverComponent;
+  }
+}

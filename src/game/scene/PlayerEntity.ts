@@ -100,3 +100,9 @@ export class PlayerEntity extends EntityBase {
     EventBus.ins().dispatch(747);
   }
 }
+
+declare module './SceneActor' {
+  interface SceneActorClass {
+    PlayerEntity: PlayerEntity;
+  }
+}

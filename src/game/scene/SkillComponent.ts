@@ -398,3 +398,9 @@ export class SkillComponent extends EntityComponent<EntityBase> {
     this.endSkill();
   }
 }
+
+declare module './EntityParts' {
+  interface EntityParts {
+    skill: SkillComponent;
+  }
+}

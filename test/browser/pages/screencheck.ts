@@ -59,6 +59,14 @@ const WINDOWS: Record<string, Maker> = {
     label(win, 'txtName', 'A name far too long for its box', 60, 200, 120);
     label(win, 'txtOver', 'Written over it', 70, 205);
   },
+  EdgeWin: (win) => {
+    // a tip that runs past the screen's left edge
+    label(win, 'txtTip', 'Items needed are short', -120, 300);
+  },
+  CountWin: (win) => {
+    label(win, 'txtBar', 'Daily 161/10', 60, 200);
+    label(win, 'txtFair', 'Done 3/10, 11/10', 60, 300);
+  },
   StuckWin: (win) => {
     // its close button answers the press and does nothing
     const close = win.getChildByName('btnClose') as Button;

@@ -4,9 +4,8 @@
  * em (`fontSize`) wide, everything below is half an em. The line height is one em.
  * Font family and weight do not change the result.
  */
-import type { TextMeasurer } from './TextMeasurer';
-
-export class HeadlessTextMeasurer implements TextMeasurer {
+// the measurer slot stands on this default, so the slot's type checks it there, not here
+export class HeadlessTextMeasurer {
   measure(text: string, fontSize: number, font: string, bold: boolean): { width: number; height: number } {
     let width = 0;
     for (const ch of text) width += this.charWidth(ch, fontSize, font, bold);

@@ -121,3 +121,9 @@ export class ActivityBase {
     for (const id of this.redIds) RedDotManager.ins.unRegHandle(id);
   }
 }
+
+declare module './ActivityMgrClass' {
+  interface ActivityMgrClass {
+    ActivityBase: ActivityBase;
+  }
+}

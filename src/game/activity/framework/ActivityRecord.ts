@@ -4,7 +4,7 @@
  * answers them, so a manager can close an activity before its time is up.
  */
 import { ServerClock } from '../../../core/ServerClock';
-import type { ActivityBase } from './ActivityBase';
+import type { ActivityMgr } from './ActivityMgrClass';
 
 const COL_ID = 0;
 const COL_PLACES = 4;
@@ -28,7 +28,7 @@ function places(cfg: readonly unknown[]): [number, string][] {
 export class ActivityRecord {
   readonly cfg: readonly unknown[];
   data: ActivityInfo | null = null;
-  mgr: ActivityBase | null = null;
+  mgr: ActivityMgr | null = null;
   netMgr: unknown = null;
   /** Registered name of the type's screen; empty for a type without one. */
   panel = '';

@@ -11,7 +11,7 @@ import { TextTable } from '../../../core/TextTable';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { TipsFacade } from '../../../core/component/TipsFacade';
 import { tableRow } from '../../fight/tableRow';
-import type { BossHelperCC } from '../common/BossHelperCC';
+import type { BossHelperLink } from '../common/BossHelperLink';
 import { nestedRow } from '../godswill/keyedTable';
 
 const MSG_INFO = 3808;
@@ -80,7 +80,7 @@ export class SsIslandBossCC extends BaseCC {
   caijiTips: GatherNotice | null = null;
   isBossHelpInter = false;
   /** Given by the boss helper when it is created. */
-  helperCC: BossHelperCC | null = null;
+  helperCC: BossHelperLink | null = null;
 
   constructor() {
     super();

@@ -14,6 +14,7 @@ import { FirstKillModel } from '../firstkill/FirstKillModel';
 import { ItemUtil } from '../../item/ItemUtil';
 import { MultiBossRecord } from './MultiBossRecord';
 import { GetWayUtil } from '../../../core/component/GetWayUtil';
+import type { BossHelperLink } from '../common/BossHelperLink';
 
 const MSG_COUNT = 3073;
 const MSG_REVIVE = 3076;
@@ -36,12 +37,6 @@ const EVT_FIRST_KILL = 345;
 const FIRST_KILL_TYPE = 1;
 const GLOBAL_ROW = 13;
 const FIRST_FUBEN = 'first_fuben';
-
-/** What the boss helper offers the boss kinds: its switch entries and its switch request. */
-export interface BossHelperLink {
-  getMonsterDate(ty: number, copyTy: number, layer: number, index: number): { flag?: boolean } | null | undefined;
-  reqBossHelper(ty: number, copyTy: number, layer: number, index: number, flag: boolean): void;
-}
 
 const num = (v: unknown): number => {
   const n = Number(v);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RealmBed } from '../../../core/testing/RealmBed';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { EventBus } from '../../../core/EventBus';
+import type { ProtoRecord } from '../../../core/ProtoCodec';
 import { RuneTowerCC } from './RuneTowerCC';
 
 const bed = RealmBed.suite();
@@ -18,10 +19,16 @@ describe('the rune tower against the realm', () => {
     expect([cc.floor, cc.sweepOpenNum, cc.getMaxFloor(), cc.dailyRewardState]).toEqual([0, 5, 50, false]);
 
     const floorCopy = Number(cc.getFormulaConf(1)![3]);
+    // each floor is won by striking down the foes the realm stands in its copy, then left
+    const foes: number[] = [];
+    socket.regMsgListener(1211, null, (b: ProtoRecord) => foes.push(Number(b.unitIdx)));
     for (let f = 1; f <= 4; f++) {
+      foes.length = 0;
       socket.send(3034, { instanceId: floorCopy, level: 0 });
-      socket.send(3037, {});
+      await driver.pumpUntil(() => foes.length === 3, `the foes of floor ${f}`);
+      for (const foe of foes) for (let i = 0; i < 4; i++) socket.send(3030, { id: 1, uidx: 1, uidxList: [foe] });
       await driver.pumpUntil(() => cc.floor === f, `floor ${f}`);
+      socket.send(3037, {});
     }
     expect(cc.dailyRewardState).toBe(true);
     cc.reqAutoRunesTower();

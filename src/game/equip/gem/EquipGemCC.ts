@@ -10,7 +10,7 @@ import { ProtoCodec, type ProtoRecord } from '../../../core/ProtoCodec';
 import { RedDotManager } from '../../../core/component/RedDotManager';
 import { BagModel } from '../../item/BagModel';
 import { EquipMasterCC } from '../../item/EquipMasterCC';
-import type { RoleEquipData } from '../../item/RoleEquipCC';
+import type { RoleEquipData } from '../../item/RoleEquipData';
 
 export interface GemSlotData {
   slot: number;

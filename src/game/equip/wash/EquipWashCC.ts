@@ -13,7 +13,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewAccess } from '../../../core/component/ViewAccess';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
-import type { RoleEquipData } from '../../item/RoleEquipCC';
+import type { RoleEquipData } from '../../item/RoleEquipData';
 
 export interface WashAttr {
   id: number;

@@ -59,7 +59,7 @@ const BR = '<br>';
 const STATE_NOT_BEGUN = 1;
 const STATE_FIGHT = 3;
 const UNIT_DAY = '天';
-const UNIT_HOUR = '时';
+const UNIT_HOUR = '時';
 const UNIT_MIN = '分';
 const UNIT_SEC = '秒';
 

@@ -11,7 +11,7 @@ import type { Button } from '../../../engine/ui/Button';
 import type { Image } from '../../../engine/ui/Image';
 import type { Label } from '../../../engine/ui/text/Label';
 import { TextTable } from '../../../core/TextTable';
-import { CAnimation } from '../../../core/component/CAnimation';
+import { type ArrivalEffect, BoxEffect } from '../../../core/component/BoxEffect';
 import type { CButtonRP } from '../../../core/component/CButtonRP';
 import { CView } from '../../../core/component/CView';
 import type { PowerView } from '../../../core/component/PowerView';
@@ -44,6 +44,14 @@ const POWER_INDEX = [47, 48];
 const PROPS_POWER = 14;
 const ROUND_MS = 9000;
 const ART = 'ui/menshen/';
+const LEVEL_FX = 'res/uieffect/qhlg.atlas';
+const STEP_FX = 'res/uieffect/boss_sj.sk';
+const FX_SCALE = { scaleX: 1.5, scaleY: 1.5 };
+const STEP_FX_Y = 210;
+const WORD_ACTIVATE = 5;
+const WORD_STEP_UP = 3;
+const BALL_X: readonly (readonly number[])[] = [[400, 500], [-500, -400], [200, 300], [-300, -200]];
+const BALL_Y = [50, 60];
 
 type Attrs = [number, number][];
 const num = (v: unknown): number => Number(v) || 0;
@@ -254,25 +262,27 @@ export class MenShenPanel extends CView {
       if (!cost) return;
       if (ItemUtil.getItemNumById(cost[0]) < cost[1]) return TipsFacade.showGetWay(cost[0], this.btnMain);
       cc.reqDoorGodLevel(this.god);
-      this.flash('res/uieffect/qhlg.atlas');
+      this.pressed({ type: 1, url: LEVEL_FX, params: { interval: 83, ...FX_SCALE } });
       return;
     }
     const cost = this.stepCost;
     if (!cost) return;
     if (ItemUtil.getItemNumById(cost[0]) < cost[1]) return TipsFacade.showGetWay(cost[0], this.btnMain);
+    // the word is of the step pressed from: the answer may come before the balls land
+    const word = cc.getStep(this.god) > 0 ? WORD_STEP_UP : WORD_ACTIVATE;
     cc.reqDoorGodStep(this.god);
-    this.flash('res/uieffect/qhlg.atlas');
+    this.pressed({ type: 2, url: STEP_FX, offsetY: STEP_FX_Y, params: { ...FX_SCALE }, wordTy: word });
   }
 
-  private flash(atlas: string): void {
-    const a = new CAnimation();
-    a.interval = 83;
-    a.scale(1.5, 1.5);
-    a.pos(360, 310);
-    a.mouseEnabled = false;
-    this.addChild(a);
-    a.once(EventNames.COMPLETE, a, () => a.destroy());
-    a.loadAndPlay(atlas, 0, false);
+  /** The button's press, then four balls from it to the show box, where the last one plays the arrival. */
+  private pressed(arrival: ArrivalEffect): void {
+    const btn = this.btnMain;
+    const show = this.boxShow;
+    btn?.showEffect();
+    if (!btn || !show) return;
+    const from: [number, number] = [btn.x + btn.width / 2, btn.y + btn.height / 2];
+    const to: [number, number] = [show.x + show.width / 2, show.y + show.height / 2];
+    BoxEffect.flyTo2(this, from, to, BALL_X, BALL_Y, arrival, { time: 260, interval: 120 });
   }
 
   override onClosed(...args: unknown[]): void {

@@ -1,12 +1,18 @@
 /** Access to the running heaven-gate activity's state for the team rules, the views and the net controller. */
 import { ActivityManager } from '../../activity/framework/ActivityManager';
-import type { ChaseSkyDoorMgr, TianMenInfo } from '../../activity/ChaseSkyDoorMgr';
+import { ChaseSkyDoorMgr, type TianMenInfo } from '../../activity/ChaseSkyDoorMgr';
 
 export const SKY_DOOR_ACT_TYPE = 29;
 
 export class ChaseSkyDoorUtil {
   /** Id of the heaven-gate activity the last new manager belongs to; 0 before any. */
-  static actId = 0;
+  static get actId(): number {
+    return ChaseSkyDoorMgr.actId;
+  }
+
+  static set actId(id: number) {
+    ChaseSkyDoorMgr.actId = id;
+  }
 
   /** The manager the activity manager holds for `actId`; none while the activity is unknown. */
   static get cc(): ChaseSkyDoorMgr | null {

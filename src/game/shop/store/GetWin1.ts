@@ -1,6 +1,7 @@
 /**
  * Where to get one item: its icon, an optional direct purchase from the diamond shop, and the
- * ways to get it. The owned currency is read once on opening.
+ * ways to get it. The owned currency is read once on opening. In a debug build a right click on
+ * the icon has the GM command add a hundred purchases' worth of the item.
  */
 import type { Sprite } from '../../../engine/display/Sprite';
 import type { Box } from '../../../engine/ui/Box';
@@ -13,7 +14,9 @@ import { ItemUtil } from '../../item/ItemUtil';
 import type { ItemRow } from '../../../core/component/ItemDataVo';
 import { ShopCC } from './ShopCC';
 import { RechargeModel } from '../recharge/RechargeModel';
+import { DEV_BUILD, DevBuild } from '../../../core/DevBuild';
 import { DisplayLayers } from '../../../core/DisplayLayers';
+import { GMShortcuts } from '../../../core/GMShortcuts';
 import { RuneCfgUtil } from '../../../core/RuneCfgUtil';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
@@ -35,6 +38,7 @@ const MAX_BUY = 1000;
 const DIAMOND = 6;
 const COST_BG_MIN_W = 150;
 const COST_BG_PAD = 30;
+const GM_ADD_TIMES = 100;
 
 export class GetWin1 extends CBaseWin {
   imgBg: Image | null = null;
@@ -54,6 +58,8 @@ export class GetWin1 extends CBaseWin {
   private price = 0;
   private currency = 0;
   private owned = 0;
+  /** What the icon's debug right click adds: [item id, count]. */
+  private gmAdd: [number, number] = [0, 0];
 
   constructor() {
     super(SCENE);
@@ -69,10 +75,12 @@ export class GetWin1 extends CBaseWin {
     if (this.btnBuy) this.onC(this.btnBuy, this.onBuy);
     if (this.btnClose) this.onC(this.btnClose, this.onCloseClick);
     this.stepper?.on(EventNames.CHANGE, this, this.showPrice);
+    if (DEV_BUILD && DevBuild.enabled) this.item?.on(EventNames.RIGHT_CLICK, this, this.onIconRightClick);
   }
 
   override removeEvents(): void {
     this.stepper?.off(EventNames.CHANGE, this, this.showPrice);
+    this.item?.off(EventNames.RIGHT_CLICK, this, this.onIconRightClick);
   }
 
   override onOpened(rowArg?: unknown, gatherArg?: unknown): void {
@@ -111,6 +119,7 @@ export class GetWin1 extends CBaseWin {
     if (this.item) {
       this.item.dataSource = ItemUtil.getItemDataById(id, perBuy, true, true, undefined, true);
     }
+    this.gmAdd = [id, GM_ADD_TIMES * perBuy];
     if (this.boxWay) this.boxWay.visible = !!gather;
     if (gather) {
       if (this.boxWay) this.boxWay.y = h + WAY_GAP;
@@ -155,6 +164,11 @@ export class GetWin1 extends CBaseWin {
     }
     ShopCC.ins().reqBuyShop(this.goodsId, value);
     ViewManager.ins.close(this);
+  }
+
+  private onIconRightClick(): void {
+    const [id, count] = this.gmAdd;
+    if (id) GMShortcuts.send(`additem ${id} ${count}`);
   }
 
   private onCloseClick(): void {

@@ -2,6 +2,7 @@
  * The advert-draw button of a pool panel: the video button, a strip and the free draws left. It
  * follows only its own advert type's record and leaves the panel once that type stops running.
  */
+import type { Node } from '../../../engine/display/Node';
 import { EventNames } from '../../../engine/events/EventNames';
 import { Button } from '../../../engine/ui/Button';
 import { Image } from '../../../engine/ui/Image';
@@ -16,6 +17,7 @@ const TXT_LEFT = 455;
 const TXT_NONE_LEFT = 44;
 const STRIP = 'ui/commonui/image_ty_pzzd.png';
 const VIDEO_DONE = 1;
+const BUTTON_NAME = 'adItem';
 
 export interface AdButtonData {
   type: number;
@@ -26,6 +28,22 @@ export class AdTreasureButton extends ItemRender {
   btn: Button | null = null;
   imgStrip: Image | null = null;
   txtCount: MyHTMLElement | null = null;
+
+  /** Puts the advert button of the type on the panel at (x, y) while the type can be drawn. */
+  static creatAdButInfo(adTy: number, panel: Node, btnRes: string, x: number, y: number): AdTreasureButton | null {
+    const mgr = AdTreasureMgr.current();
+    if (!mgr || !mgr.getOptState(adTy)) return null;
+    let btn = panel.getChildByName(BUTTON_NAME) as AdTreasureButton | null;
+    if (!(btn instanceof AdTreasureButton)) {
+      btn = new AdTreasureButton();
+      btn.name = BUTTON_NAME;
+      panel.addChild(btn);
+    }
+    btn.pos(x, y);
+    btn.dataSource = { type: adTy, btnRes };
+    return btn;
+  }
+
   private adTy = 0;
 
   constructor() {

@@ -41,7 +41,7 @@ function panelWith(...types: number[]): [Sprite, AdTreasureButton[]] {
     // one panel holds one advert button; each type gets its own panel here
     const own = new Sprite();
     panel.addChild(own);
-    buttons.push(AdTreasureMgr.creatAdButInfo(t, own, 'res/adv_video/adv_1.png', 60, 494)!);
+    buttons.push(AdTreasureButton.creatAdButInfo(t, own, 'res/adv_video/adv_1.png', 60, 494)!);
   }
   bed.stage.addChild(panel);
   bed.frames(2);
@@ -66,13 +66,13 @@ describe('advert draw records', () => {
   ])('offers the draw of %s: %s', (_n, adTy, extra, offered) => {
     mgr.updateActInfo({ adTreasureHunt: [ad(1, 3, extra)] });
     expect(mgr.getOptState(adTy)).toBe(offered);
-    expect(AdTreasureMgr.creatAdButInfo(adTy, new Sprite(), 'x.png', 0, 0) !== null).toBe(offered);
+    expect(AdTreasureButton.creatAdButInfo(adTy, new Sprite(), 'x.png', 0, 0) !== null).toBe(offered);
   });
 
   it('reuses the panel\'s button and places it where asked', () => {
     const own = new Sprite();
-    const a = AdTreasureMgr.creatAdButInfo(1, own, 'a.png', 62, 827)!;
-    const b = AdTreasureMgr.creatAdButInfo(1, own, 'a.png', 60, 494)!;
+    const a = AdTreasureButton.creatAdButInfo(1, own, 'a.png', 62, 827)!;
+    const b = AdTreasureButton.creatAdButInfo(1, own, 'a.png', 60, 494)!;
     expect([a === b, own.numChildren, a.name, b.x, b.y]).toEqual([true, 1, 'adItem', 60, 494]);
   });
 });

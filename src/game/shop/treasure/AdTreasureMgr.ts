@@ -1,20 +1,17 @@
 /**
  * Manager of the advert-draw activity (type 108): per advert type, how many free draws are left,
  * whether the type runs, its open conditions and whether a draw needs a video first. The pool
- * panels put an `AdTreasureButton` on themselves through `creatAdButInfo`.
+ * panels put an `AdTreasureButton` on themselves through `AdTreasureButton.creatAdButInfo`.
  */
-import type { Node } from '../../../engine/display/Node';
 import { SystemOpenManager, type OpenConditions } from '../../home/SystemOpenManager';
 import { HostUtil, type ServerCondition } from '../../login/HostUtil';
 import { ActivityBase } from '../../activity/framework/ActivityBase';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import type { ActivityInfo } from '../../activity/framework/ActivityRecord';
-import { AdTreasureButton } from './AdTreasureButton';
 
 const MSG_AD_DRAW = 3575;
 export const EVT_AD_TREASURE = 700;
 export const AD_ACT_TYPE = 108;
-const BUTTON_NAME = 'adItem';
 
 export interface AdTreasureRecord {
   adTy: number;
@@ -67,20 +64,5 @@ export class AdTreasureMgr extends ActivityBase {
   static current(): AdTreasureMgr | null {
     const mgr = ActivityManager.ins().getActivitysByType(AD_ACT_TYPE)[0]?.mgr;
     return mgr instanceof AdTreasureMgr ? mgr : null;
-  }
-
-  /** Puts the advert button of the type on the panel at (x, y) while the type can be drawn. */
-  static creatAdButInfo(adTy: number, panel: Node, btnRes: string, x: number, y: number): AdTreasureButton | null {
-    const mgr = AdTreasureMgr.current();
-    if (!mgr || !mgr.getOptState(adTy)) return null;
-    let btn = panel.getChildByName(BUTTON_NAME) as AdTreasureButton | null;
-    if (!(btn instanceof AdTreasureButton)) {
-      btn = new AdTreasureButton();
-      btn.name = BUTTON_NAME;
-      panel.addChild(btn);
-    }
-    btn.pos(x, y);
-    btn.dataSource = { type: adTy, btnRes };
-    return btn;
   }
 }

@@ -10,6 +10,7 @@ import { EventNames } from '../../../engine/events/EventNames';
 import { FrameDriver } from '../../../engine/testing/FrameDriver';
 import { ActivityManager } from '../../activity/framework/ActivityManager';
 import { ActivityTypeRegistry } from '../../activity/framework/ActivityTypeRegistry';
+import { AdTreasureButton } from './AdTreasureButton';
 import { AdTreasureMgr } from './AdTreasureMgr';
 import { BagCC } from '../../item/BagCC';
 import { BagModel } from '../../item/BagModel';
@@ -78,7 +79,7 @@ describe('the treasure draw controller against the realm', () => {
 
     vi.spyOn(TextTable, 'UP').mockImplementation((id: string | number, ...v: unknown[]) => [id, ...v].join(':'));
     const panel = new Sprite();
-    const btn = AdTreasureMgr.creatAdButInfo(2, panel, 'res/adv_video/adv_1.png', 60, 494)!;
+    const btn = AdTreasureButton.creatAdButInfo(2, panel, 'res/adv_video/adv_1.png', 60, 494)!;
     await driver.pumpUntil(() => !!btn.txtCount, 'the button built');
     expect(btn.txtCount!.innerHTML).toBe('455:2');
     let result: ProtoRecord | null = null;

@@ -26,7 +26,7 @@ import type { ActivityRecord } from '../../activity/framework/ActivityRecord';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { RechargeSwitch } from '../recharge/RechargeSwitch';
-import { AdTreasureMgr } from './AdTreasureMgr';
+import { AdTreasureButton } from './AdTreasureButton';
 import { DrawLimitCC, POOL_KEY_BASE } from './DrawLimitCC';
 import { EVT_TREASURE_MAIN_RESULT, EVT_TREASURE_TOTALS, EVT_TREASURE_WISHES, TreasureCC, type WishSlot } from './TreasureCC';
 
@@ -215,7 +215,7 @@ export class TreasurePanel extends CView {
     this.showFifty();
     this.startFloat();
     this.showBoxes(true);
-    if (this.imgBook) AdTreasureMgr.creatAdButInfo(1, this, '', 62, 827);
+    if (this.imgBook) AdTreasureButton.creatAdButInfo(1, this, '', 62, 827);
   }
 
   override onClosed(): void {

@@ -20,7 +20,7 @@ import { GuideCC } from '../../home/GuideCC';
 import { PlayerData } from '../../home/PlayerData';
 import { ItemUtil } from '../../item/ItemUtil';
 import { RechargeSwitch } from '../recharge/RechargeSwitch';
-import { AdTreasureMgr } from './AdTreasureMgr';
+import { AdTreasureButton } from './AdTreasureButton';
 import { DrawLimitCC, POOL_KEY_BASE } from './DrawLimitCC';
 import { EVT_TREASURE_ALL_RECORDS, EVT_TREASURE_OWN_RECORDS, EVT_TREASURE_STATES, TreasureCC } from './TreasureCC';
 import { TreasureRecordLine } from './TreasureRecordLine';
@@ -157,7 +157,7 @@ export abstract class TreasurePoolPanelBase extends CView {
     this.showShowcase(Array.isArray(row[12]) ? (row[12] as unknown[]) : []);
     this.showRecords(ALL);
     this.showState();
-    AdTreasureMgr.creatAdButInfo(this.spec.adType, this, '', this.spec.adAt[0], this.spec.adAt[1]);
+    AdTreasureButton.creatAdButInfo(this.spec.adType, this, '', this.spec.adAt[0], this.spec.adAt[1]);
   }
 
   /** Column 12: [[fixed cell ids], [box 1 ids], [box 2 ids]]; members with another layout take over. */

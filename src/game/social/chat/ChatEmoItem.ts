@@ -1,9 +1,11 @@
 /** One emoticon of the emoticon window: a row of the emoticon table. */
 import { ItemRender } from '../../../core/ItemRender';
 import type { Image } from '../../../engine/ui/Image';
-import { ChatEmoWin } from './ChatEmoWin';
 
 export class ChatEmoItem extends ItemRender {
+  /** Whether cells draw the line under them; the window sets it by its page. */
+  static showLine = false;
+
   img_emo: Image | null = null;
   s_line: Image | null = null;
 
@@ -14,7 +16,7 @@ export class ChatEmoItem extends ItemRender {
   protected override dataChanged(row: unknown): void {
     const shown = Array.isArray(row);
     if (this.img_emo) this.img_emo.skin = shown ? 'res/icons/chat/' + row[2] + '.png' : '';
-    if (this.s_line) this.s_line.visible = shown && ChatEmoWin.showLine;
+    if (this.s_line) this.s_line.visible = shown && ChatEmoItem.showLine;
     // a cell takes the size its group's table row gives
     const w = shown ? Number(row[3]) : 0, h = shown ? Number(row[4]) : 0;
     if (w > 0 && h > 0) {

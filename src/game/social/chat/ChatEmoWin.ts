@@ -28,7 +28,13 @@ const LEFT_COLOUR = '#17ea43';
 const NONE_COLOUR = '#ff0000';
 
 export class ChatEmoWin extends CBaseWin {
-  static showLine = false;
+  static get showLine(): boolean {
+    return ChatEmoItem.showLine;
+  }
+
+  static set showLine(on: boolean) {
+    ChatEmoItem.showLine = on;
+  }
 
   btnGroup0: Button | null = null;
   btnGroup1: Button | null = null;

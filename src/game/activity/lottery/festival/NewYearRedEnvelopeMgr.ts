@@ -5,11 +5,15 @@
  */
 import { AppState } from '../../../../core/AppState';
 import { ViewManager } from '../../../../core/component/ViewManager';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { tableRow } from '../../../fight/tableRow';
 import { SystemOpenManager } from '../../../home/SystemOpenManager';
 import { EventBus } from '../../../../core/EventBus';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
+
+/** The window this activity opens by itself. */
+const WIN = 'NewYearRedEnvelopeWin';
 
 export const EVT_ENVELOPE_OVER = 716;
 const EVT_LEVEL = 29;
@@ -44,7 +48,7 @@ export class NewYearRedEnvelopeMgr extends ActivityBase {
 
   private popUp(): void {
     if (!this.isOpen()) return;
-    AppState.ins().callFunc(this, () => ViewManager.ins.open('NewYearRedEnvelopeWin', this.act));
+    AppState.ins().callFunc(this, () => SelfOpenQueue.ins.offer(WIN, () => ViewManager.ins.open(WIN, this.act)));
   }
 
   reqNewYearGirlFinish(actId: number): void {

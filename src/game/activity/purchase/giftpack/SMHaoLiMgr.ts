@@ -9,6 +9,7 @@ import { EventBus } from '../../../../core/EventBus';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { PlayerData } from '../../../home/PlayerData';
 import { ItemUtil } from '../../../item/ItemUtil';
 import { ActivityBase } from '../../framework/ActivityBase';
@@ -109,7 +110,7 @@ export class SMHaoLiMgr extends ActivityBase {
       }
       if (this.openRequest && vm.isShow(HOME) && !TipsFacade.isCloseRecharge()) {
         this.openRequest = false;
-        vm.open(WIN, this.act);
+        SelfOpenQueue.ins.offer(WIN, () => vm.open(WIN, this.act));
       }
     });
   }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../../tools/ConfigPackWriter';
+import { EventNames } from '../../../../engine/events/EventNames';
 import { Box } from '../../../../engine/ui/Box';
+import { Button } from '../../../../engine/ui/Button';
 import { ConfigReader } from '../../../../core/ConfigReader';
 import { GameSocket } from '../../../../core/GameSocket';
 import { ServerClock } from '../../../../core/ServerClock';
+import { StringUtil } from '../../../../core/StringUtil';
 import { TextTable } from '../../../../core/TextTable';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import { ViewManager } from '../../../../core/component/ViewManager';
@@ -123,6 +126,19 @@ describe('the cave panel', () => {
       texts.push((p.txtBottom as unknown as { text: string }).text);
     }
     expect(texts).toEqual(['T2419:3:3', 'T2419:3:4']);
+  });
+
+  it('opens its help with the cave text under the description title 263', () => {
+    const desc = vi.spyOn(TipsFacade, 'showDescWin').mockImplementation(() => undefined as never);
+    vi.spyOn(StringUtil, 'getTextableDesc').mockImplementation((row) => `row ${String(row)}`);
+    const mgr = cave();
+    const p = new DaoTongCavePanel(mgr.act as ActivityRecord);
+    p.boxHoles = new Box();
+    p.btnHelp = new Button();
+    p.addEvents();
+    p.onOpened();
+    p.btnHelp.event(EventNames.CLICK);
+    expect(desc.mock.calls).toEqual([[{ desc: 'row 5126', title: 'T263' }]]);
   });
 
   it.each([

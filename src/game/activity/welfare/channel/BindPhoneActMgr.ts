@@ -1,6 +1,7 @@
 /** Phone binding (type 86): the binding reward's visibility, the bind type, and one opening by itself per run. */
 import { AppState } from '../../../../core/AppState';
 import { ViewManager } from '../../../../core/component/ViewManager';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { Engine } from '../../../../engine/Engine';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
@@ -33,7 +34,7 @@ export class BindPhoneActMgr extends ActivityBase {
 
   protected scheduleOpen(panel: string): void {
     this.openScheduled = true;
-    AppState.ins().callFunc(this, () => Engine.timer.once(BIND_AUTO_OPEN_MS, this, () => ViewManager.ins.open(panel, this.act)));
+    AppState.ins().callFunc(this, () => Engine.timer.once(BIND_AUTO_OPEN_MS, this, () => SelfOpenQueue.ins.offer(panel, () => ViewManager.ins.open(panel, this.act))));
   }
 
   protected static sub(info: ActivityInfo): Record<string, unknown> | null {

@@ -4,9 +4,13 @@
  */
 import { AppState } from '../../../../core/AppState';
 import { ViewJumpUtil } from '../../../home/ViewJumpUtil';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
 import { ChannelActUtil as U } from './ChannelActUtil';
+
+/** The window this activity opens by itself. */
+const WIN = 'LoginRewardWin';
 
 const MSG_SIGN = 3920;
 
@@ -26,7 +30,7 @@ export class LoginRewardMgr extends ActivityBase {
     this.hasRecord = true;
     this.sign = U.num(sub.sign);
     this.conditions = U.conditions(sub.condition);
-    if (this.isOpen()) AppState.ins().callFunc(this, () => ViewJumpUtil.openActById(this.act.actId));
+    if (this.isOpen()) AppState.ins().callFunc(this, () => SelfOpenQueue.ins.offer(WIN, () => ViewJumpUtil.openActById(this.act.actId)));
   }
 
   override hasRedTips(): boolean {

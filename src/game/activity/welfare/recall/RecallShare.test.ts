@@ -104,15 +104,18 @@ describe('the recall share window', () => {
   }
 
   it.each([
-    ['a confirmed share', 1, 0, [[4031, {}]]],
-    ['a share the host reports failed', 0, 0, []],
-    ['a share after the reward was taken', 1, 1, []],
-  ])('asks for the share reward only after %s', (_what, answer, isShared, expected) => {
-    const share = vi.spyOn(HostUtil, 'share').mockImplementation((_k, _r, cb) => (cb?.(answer), true));
+    ['a host that answers', true, 0, [[4031, {}]]],
+    ['a plain page without a host', false, 0, [[4031, {}]]],
+    ['a share after the reward was taken', true, 1, []],
+  ])('asks for the share reward right after the call, with %s', (_what, called, isShared, expected) => {
+    const share = vi.spyOn(HostUtil, 'share').mockReturnValue(called);
     const win = openShare({ sharedType: 1, isShared });
     win.onShare();
     expect(share.mock.calls.map((c) => [c[0], c[1]])).toEqual([['share', { invite_code: 'ME7' }]]);
     expect(sent).toEqual(expected);
+    // a second share before the server marks the reward taken asks nothing more
+    win.onShare();
+    expect([share.mock.calls.length, sent]).toEqual([2, expected]);
   });
 
   it('without a share kind shows no share button and shares nothing', () => {
@@ -127,13 +130,13 @@ describe('the recall share window', () => {
     afterEach(() => void (HostServices.snapshot = snapshot));
 
     /** The window with both buttons, a stand-in picture taker and the host's answer to the save. */
-    async function savePoster(picture: string | null, answer: unknown, isShared = 0) {
+    async function savePoster(picture: string | null, called: boolean, isShared = 0) {
       const win = openShare({ sharedType: 2, isShared });
       const buttons = { btnClose: { visible: true, destroyed: false }, btnShare: { visible: true, destroyed: false, label: '' } };
       Object.assign(win, buttons);
       const drawn: unknown[] = [];
       HostServices.snapshot = { png: (node) => (drawn.push([node === win, buttons.btnClose.visible, buttons.btnShare.visible]), Promise.resolve(picture)) };
-      const saveImg = vi.spyOn(HostUtil, 'saveImg').mockImplementation((...a) => ((a[1] as (x: unknown) => void)(answer), true));
+      const saveImg = vi.spyOn(HostUtil, 'saveImg').mockReturnValue(called);
       const log = vi.spyOn(Logger, 'log').mockImplementation(() => {});
       win.onShare();
       for (let i = 0; i < 4; i++) await Promise.resolve();
@@ -142,17 +145,17 @@ describe('the recall share window', () => {
     }
 
     it.each([
-      ['a picture the host saved', 'iVBORw0KGgo', 1, 0, ['iVBORw0KGgo'], [[4031, {}]], false],
-      ['a picture the host refused', 'iVBORw0KGgo', 0, 0, ['iVBORw0KGgo'], [], false],
-      ['a saved picture after the reward was taken', 'iVBORw0KGgo', 1, 1, ['iVBORw0KGgo'], [], false],
-      ['no picture drawn', null, 1, 0, [], [], true],
-    ])('draws the window without its buttons and shows them again, with %s', async (_what, picture, answer, isShared, saved, expected, logged) => {
-      const r = await savePoster(picture, answer, isShared);
+      ['a picture handed to the host', 'iVBORw0KGgo', true, 0, ['iVBORw0KGgo'], [[4031, {}]], false],
+      ['a picture on a plain page without a host', 'iVBORw0KGgo', false, 0, ['iVBORw0KGgo'], [[4031, {}]], false],
+      ['a picture after the reward was taken', 'iVBORw0KGgo', true, 1, ['iVBORw0KGgo'], [], false],
+      ['no picture drawn', null, true, 0, [], [], true],
+    ])('draws the window without its buttons and shows them again, with %s', async (_what, picture, called, isShared, saved, expected, logged) => {
+      const r = await savePoster(picture, called, isShared);
       expect([r.drawn, r.after, r.saved, sent, r.logged]).toEqual([[[true, false, false]], [true, true], saved, expected, logged]);
     });
 
     it('lets the player try again once a poster could not be drawn', async () => {
-      const r = await savePoster(null, 1);
+      const r = await savePoster(null, true);
       r.win.onShare();
       expect(r.drawn.length).toBe(2);
     });

@@ -1,7 +1,7 @@
 /**
  * The recall share window of the first open recall wheel: the own code and its picture, and a share
  * that either hands an invitation with the code to the host or saves a poster of the window. The
- * one-time share reward is asked for only once the host confirms the share.
+ * host reports nothing back, so the one-time share reward is asked for right after the call.
  */
 import { Engine } from '../../../../engine/Engine';
 import { HostServices } from '../../../../engine/platform/HostServices';
@@ -38,16 +38,6 @@ const SHARE_POSTER = 2;
 const ART = 'res/act/recall_share/';
 const TICK_MS = 1000;
 
-/** The host's answer to a share: true or 1 means the share went out. */
-export function shareConfirmed(answer: unknown): boolean {
-  if (answer === true || answer === 1) return true;
-  if (answer && typeof answer === 'object') {
-    const state = (answer as Record<string, unknown>).state ?? (answer as Record<string, unknown>).code;
-    return state === 1 || state === 0 && (answer as Record<string, unknown>).ok === true;
-  }
-  return false;
-}
-
 /** The code line: text 307 with the kind word and the code. */
 export function codeLine(mgr: CallTurntableMgr): string {
   return TextTable.UP(TXT_CODE, TextTable.UP(mgr.sharedType === SHARE_INVITE ? TXT_KIND_SHARE : TXT_KIND_POSTER), mgr.recallCode);
@@ -66,8 +56,10 @@ export class RecallShareWin extends CBaseWin {
   txtTip1: Label | null = null;
   txtTip2: Label | null = null;
   act: ActivityRecord | null = null;
-  /** A share handed to the host waits for its answer; a second press meanwhile is ignored. */
-  private sharing = false;
+  /** A poster being drawn; a second press meanwhile is ignored. */
+  private drawing = false;
+  /** The reward is asked for once a window: the server's mark of it taken comes later. */
+  private rewardAsked = false;
 
   constructor() {
     super(SCENE);
@@ -134,42 +126,39 @@ export class RecallShareWin extends CBaseWin {
 
   onShare(): void {
     const m = this.mgr;
-    if (!m || m.sharedType === 0 || this.sharing) return;
-    const answered = (answer: unknown): void => {
-      this.sharing = false;
-      if (shareConfirmed(answer) && m.isShared === 0) m.reqFriendRecallSharedReward();
-    };
-    let called = false;
-    this.sharing = true;
-    if (m.sharedType === SHARE_INVITE) called = HostUtil.share('share', { invite_code: m.recallCode }, answered);
-    else if (m.sharedType === SHARE_POSTER) called = this.savePoster(answered);
-    if (!called) this.sharing = false;
+    if (!m || this.drawing) return;
+    if (m.sharedType === SHARE_INVITE) {
+      HostUtil.share('share', { invite_code: m.recallCode });
+      this.askReward(m);
+    } else if (m.sharedType === SHARE_POSTER) {
+      this.savePoster(m);
+    }
   }
 
-  /**
-   * The poster is the window as drawn, without its close and share buttons; the host is handed the
-   * picture and answers whether it was saved.
-   */
-  private savePoster(answered: (answer: unknown) => void): boolean {
+  private askReward(m: CallTurntableMgr): void {
+    if (m.isShared !== 0 || this.rewardAsked) return;
+    this.rewardAsked = true;
+    m.reqFriendRecallSharedReward();
+  }
+
+  /** The poster is the window as drawn, without its close and share buttons. */
+  private savePoster(m: CallTurntableMgr): void {
     const hidden = [this.btnClose, this.btnShare].filter((b): b is Button => !!b && b.visible);
     for (const b of hidden) b.visible = false;
     const shown = (): void => {
+      this.drawing = false;
       for (const b of hidden) if (!b.destroyed) b.visible = true;
     };
+    this.drawing = true;
     HostServices.snapshot.png(this).then((png) => {
       shown();
-      if (!png) {
-        this.sharing = false;
-        Logger.log('RecallShareWin: the window could not be drawn into a picture; poster not saved');
-        return;
-      }
-      if (!HostUtil.saveImg(png, answered)) this.sharing = false;
+      if (!png) return Logger.log('RecallShareWin: the window could not be drawn into a picture; poster not saved');
+      HostUtil.saveImg(png);
+      this.askReward(m);
     }, (e: unknown) => {
       shown();
-      this.sharing = false;
       Logger.log(`RecallShareWin: drawing the poster failed (${String(e)}); poster not saved`);
     });
-    return true;
   }
 
   private tick(): void {

@@ -77,7 +77,7 @@ describe('a share task\'s button', () => {
   it.each([
     ['a confirmed share of type 1', 1, 1, 0, 1, true, [undefined], [[3911, { actId: SHARE, type: 1, tabs: 1, sort: 1 }]]],
     ['a share of type 3, as a video', 3, 2, 0, 1, true, ['video'], [[3911, { actId: SHARE, type: 3, tabs: 2, sort: 1 }]]],
-    ['a share the host does not confirm', 1, 1, 0, 0, true, [undefined], []],
+    ['a share the host answers nothing to', 1, 1, 0, 0, true, [undefined], [[3911, { actId: SHARE, type: 1, tabs: 1, sort: 1 }]]],
     ['a rebirth below the share condition', 1, 1, 1, 1, false, [], []],
     ['an unknown condition kind', 1, 1, 2, 1, false, [], []],
   ])('%s', (_what, type, tab, i, hostAnswer, pressed, kinds, expected) => {

@@ -1,7 +1,7 @@
 /**
  * The share activity (type 74): share types of tabs of tasks whose progress the server keeps, the
- * open condition, and the 15 s cool-down after every share. A share is reported to the server only
- * when the host confirms it; the server decides what the report is worth.
+ * open condition, and the 15 s cool-down after every share. The host reports nothing back, so a
+ * share is reported to the server a second after the call; the server decides what it is worth.
  */
 import { Engine } from '../../../../engine/Engine';
 import { DailyCC } from '../../../copy/DailyCC';
@@ -17,7 +17,6 @@ import { HostUtil } from '../../../login/HostUtil';
 import { RedDotManager } from '../../../../core/component/RedDotManager';
 import { ActivityBase } from '../../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecord';
-import { shareConfirmed } from '../recall/RecallShareWin';
 
 export const EVT_SHARE = 641;
 const MSG_SHARED = 3911;
@@ -180,7 +179,7 @@ export class ShareActMgr extends ActivityBase {
 
   /**
    * A task's button: claims a reached task; otherwise shares when its condition holds (false
-   * when it does not, for the caller's tip). The report follows a second after the host confirms.
+   * when it does not, for the caller's tip). The report follows a second after the call.
    */
   pressTask(type: number, tab: number, task: ShareTask): boolean {
     if (reached(task)) {
@@ -200,11 +199,9 @@ export class ShareActMgr extends ActivityBase {
 
   private share(type: number, tab: number, sort: number): void {
     this.timeShow = { show: true, type, tab, index: sort, nextTime: Engine.timer.currTimer + COOL_DOWN_MS };
-    // the rows show the wait at once, whether or not the host confirms the share
     this.dispatch(EVT_SHARE);
-    HostUtil.share(type === VIDEO_TYPE ? 'video' : undefined, undefined, (answer) => {
-      if (shareConfirmed(answer)) Engine.timer.once(REPORT_DELAY_MS, this, () => this.reqWXFenXiangSucess(type, tab, sort), undefined, false);
-    });
+    HostUtil.share(type === VIDEO_TYPE ? 'video' : undefined, undefined);
+    Engine.timer.once(REPORT_DELAY_MS, this, () => this.reqWXFenXiangSucess(type, tab, sort), undefined, false);
   }
 
   reqWXFenXiangSucess(type: number, tabs: number, sort: number): void {

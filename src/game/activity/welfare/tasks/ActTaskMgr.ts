@@ -10,7 +10,11 @@ import type { ActivityInfo, ActivityRecord } from '../../framework/ActivityRecor
 import { TaskCC, type TaskRecord } from '../../../home/TaskCC';
 import { SystemOpenManager } from '../../../home/SystemOpenManager';
 import { ViewJumpUtil } from '../../../home/ViewJumpUtil';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { CopyModel } from '../../../scene/CopyModel';
+
+/** The window this activity opens by itself. */
+const WIN = 'ActTaskWin';
 
 export const EVT_TASK_KIND15 = 251;
 export const TASK_KIND = 15;
@@ -73,7 +77,7 @@ export class ActTaskMgr extends ActivityBase {
     }
     if (CopyModel.isInCopy || !SystemOpenManager.ins.checkSysOpen(FREE_KEY, false)) return;
     this.stopCheck();
-    ViewJumpUtil.openActByActData(this.act);
+    SelfOpenQueue.ins.offer(WIN, () => ViewJumpUtil.openActByActData(this.act));
   }
 
   stopCheck(): void {

@@ -1,0 +1,19 @@
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/**
+ * The browser run's order: the file that checks every window on six pages at once takes several
+ * times any other, so it starts first instead of ending the run alone; the rest keep the runner's order.
+ */
+export class LongFirstSequencer extends BaseSequencer {
+  static readonly LONG = ['test/browser/screenCheck.test.ts'];
+
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const rank = (f: TestSpecification) => {
+      const i = LongFirstSequencer.LONG.findIndex((l) => f.moduleId.endsWith(`/${l}`));
+      return i < 0 ? LongFirstSequencer.LONG.length : i;
+    };
+    // a stable sort keeps the runner's order among the rest
+    return sorted.map((f, i) => ({ f, i })).sort((a, b) => rank(a.f) - rank(b.f) || a.i - b.i).map(({ f }) => f);
+  }
+}
