@@ -3,6 +3,7 @@ import { MailScript } from './MailScript';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 import { NewWordScript } from './NewWordScript';
 import { NoticeScript } from './NoticeScript';
+import { QuestDeeds } from './QuestDeeds';
 import { RoleGrowth } from './RoleGrowth';
 import { SettingScript } from './SettingScript';
 import { SignScript } from './SignScript';
@@ -24,4 +25,6 @@ export const HOME_SCRIPTS: readonly ScriptStep[] = [
   { at: 150, install: (r) => SysNoticeScript.install(r.peer, r.table('system_show'), r.log) },
   { at: 240, install: (r) => SettingScript.install(r.peer, { roles: r.roles, table: r.table, help: r.peerFile('help.json', []), now: r.now }, r.log) },
   { at: 310, install: (r) => NoticeScript.install(r.peer, r.peerFile('notices.json', []), { horses: r.peerFile('horses.json', []), now: r.now, after: (s) => r.built.chat.greet(s), log: r.log }) },
+  // after every script: it watches the answers of the deed scripts' handlers
+  { at: 5000, install: (r) => QuestDeeds.install(r.peer, r.peerFile('tasks.json', {}), r.log) },
 ];

@@ -27,6 +27,8 @@ async function entered(account: string): Promise<{ c: PeerTestClient; before: Ms
   return { c, before };
 }
 const until = async (c: PeerTestClient, id: number): Promise<Msg & { before: number[] }> => (await c.nextOf(id)) as Msg & { before: number[] };
+/** The last stage of the main line the fixtures hold. */
+const LAST_STAGE = 30;
 const stageOf = (m: Msg) => [m.body.cfgIdx, m.body.isPass ?? 0];
 
 describe('the main quest of the game peer', () => {
@@ -34,7 +36,7 @@ describe('the main quest of the game peer', () => {
     const { c, before } = await entered('100001');
     const by = (id: number) => before.find((m) => m.id === id)!;
     expect(by(1202).body.guanshu).toBe(1);
-    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002]);
+    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002, ...Array.from({ length: 16 }, (_, i) => 9003 + i)]);
     expect(stageOf(by(3019))).toEqual([1, 0]);
     expect(before.map((m) => m.id)).toEqual(expect.arrayContaining([3043, 3764]));
 
@@ -92,7 +94,22 @@ describe('the main quest of the game peer', () => {
     for (let i = 0; i < 2; i++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [foe.unitIdx] });
     expect(stageOf(await until(again.c, 3019))).toEqual([5, 1]);
     expect(await play(3318)).toEqual([9, 6, 1]);
-    expect(await play(3049)).toEqual([5, 6, 1]);
+    expect(await play(3049)).toEqual([5, 7, 1]);
+    // the rest of the line, to its end: server events passed at their start, fights by striking every monster down
+    for (let stage = 7; stage <= LAST_STAGE; stage++) {
+      again.c.send(3000);
+      const conf = JSON.parse(String((await until(again.c, 3001)).body.eventCfgJson)) as { type: number; npcPos?: [number, number][] };
+      if (conf.type === 1) {
+        for (const [, count] of conf.npcPos!) {
+          again.c.send(3041);
+          for (let i = 0; i < count; i++) {
+            const m = (await until(again.c, 1211)).body;
+            for (let k = 0; k < 4; k++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [m.unitIdx] });
+          }
+        }
+      } else again.c.send(3318);
+      expect(stageOf(await until(again.c, 3019))).toEqual([stage === LAST_STAGE ? stage : stage + 1, 1]);
+    }
     again.c.send(3000);
     again.c.send(3761);
     expect((await until(again.c, 3019)).body.isAllPass).toBe(1);

@@ -27,8 +27,8 @@ export class GuajiMonsterRefresher {
   birthX = 0;
   birthY = 0;
   curbirthFlag = 0;
-  /** The wave index last made; null when none is remembered. */
-  private lastWave: number | null = null;
+  /** What was spawned last: the idle wave index, or a stage event's round (its own count, which the idle index does not follow). */
+  private lastWave: string | null = null;
 
   private constructor() {
     const bus = EventBus.ins();
@@ -50,11 +50,12 @@ export class GuajiMonsterRefresher {
       console.log('刷怪点在不可走区域：', x, y);
       return;
     }
-    const wave = GuajiWaveMgr.ins().curWave;
+    const cc = MainlineCC.ins();
+    const wave = map.isGuajiEvent ? `event ${cc.mainlineEventId}:${cc.curRound}` : `wave ${GuajiWaveMgr.ins().curWave}`;
     if (wave === this.lastWave) return;
     this.lastWave = wave;
     const [x0, y0, x1, y1] = this.birthBox();
-    const conf = MainlineCC.ins().getMonConf(monId);
+    const conf = cc.getMonConf(monId);
     if (!conf) {
       console.log('后端下发怪物配置不存在：', monId);
       return;

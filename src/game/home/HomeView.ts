@@ -85,6 +85,8 @@ const EVT_SHIELD = 38;
 const EVT_BUDDHA_HP = 32;
 const EVT_BUDDHA = 747;
 const EVT_TASK = 244;
+/** A copy was left: a step that finished inside it was drawn while the box was hidden for the copy. */
+const EVT_COPY_LEFT = 67;
 const EVT_SECT = 415;
 /** Tasks of kind 1 (the soul-forging steps) changed. */
 const EVT_STEP_TASKS = 242;
@@ -387,6 +389,7 @@ export class HomeView extends CView {
     this.onM(EVT_BUDDHA_HP, this.updateHeadPicture);
     this.onM(EVT_BUDDHA, this.updateHeadPicture);
     this.onM(EVT_TASK, this.updateTask);
+    this.onM(EVT_COPY_LEFT, this.updateTask);
     this.onM(EVT_SECT, this.updateSectBubble);
     this.onM(EVT_STEP_TASKS, this.updateZhenhunBubble);
     this.onM(EVT_MARRY, this.updateMarryBubble);
