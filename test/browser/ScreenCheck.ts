@@ -45,6 +45,11 @@ const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
 const COUNT = /(?:^|[^\d.])(\d+)\s*\/\s*(\d+)(?![\d.])/g;
 /** Past its target by this factor: a count may run over a little (a gift of two on the last step). */
 const COUNT_OVER = 2;
+/**
+ * A run a rich text colours itself: a window that paints a count green or red has weighed it
+ * against its target, so one far past it is a figure that keeps growing (a level, a power), not an id.
+ */
+const JUDGED_RUN = /<font\b[^>]*\bcolor\s*=[^>]*>[^<]*<\/font>/gi;
 const MISSING_CLASS = /unknown class|没有注册|Scene id is not exist/;
 const CLOSE = /close|exit/i;
 const BACK = /^btn_?back$/i;
@@ -254,7 +259,7 @@ export class ScreenCheck {
       const t = n.text!;
       const shown = t.html || typed.has(n.path) ? null : MARKUP.exec(t.value);
       if (shown) add('markup', n.path, `shows "${shown[0]}" in "${clip(t.value)}"`);
-      for (const m of t.value.matchAll(COUNT)) {
+      for (const m of (t.html ? t.value.replace(JUDGED_RUN, ' ') : t.value).matchAll(COUNT)) {
         const done = Number(m[1]), target = Number(m[2]);
         if (target > 0 && done >= target * COUNT_OVER) add('count', n.path, `"${clip(t.value)}" counts ${done} of ${target}`);
       }
