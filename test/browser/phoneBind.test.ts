@@ -19,8 +19,12 @@ describe.skipIf(!GameRoad.available)('phone binding', () => {
     const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
     expect(await call('bindPhone', ROLE)).toBe(true);
 
-    // both windows come up by themselves a few seconds after the announcement, the account one on top
+    // both windows open by themselves a few seconds after the announcement, one at a time: the
+    // account one waits until the player has closed the first
     await game.road.until(WIN);
+    expect(await s.auto.visible(WIN2)).toBe(false);
+    await shot('bindPhone.png');
+    await game.road.pressClosing(`${WIN}/btnClose`, WIN);
     await game.road.until(WIN2);
     expect(await s.auto.visible(`${WIN2}/txtAccount`)).toBe(false);
     await shot('bindPhone2Form.png');
@@ -44,7 +48,5 @@ describe.skipIf(!GameRoad.available)('phone binding', () => {
     expect(await s.auto.visible(`${WIN2}/btnCopyLink`)).toBe(true);
     await shot('bindPhone2Bound.png');
     await game.road.pressClosing(`${WIN2}/btnClose`, WIN2);
-    await shot('bindPhone.png');
-    await game.road.pressClosing(`${WIN}/btnClose`, WIN);
   });
 });
