@@ -437,8 +437,11 @@ export class GameRoad {
     return created;
   }
 
-  /** Raises the new role to `GROWN`, past the first guides, and waits until what the level announced has flown. */
-  private async grow(roleName: string): Promise<void> {
+  /**
+   * Raises the new role to `GROWN`, past the first guides, and waits until what the level announced
+   * has flown; a test that walks in by its own taps calls it once the welcome is passed.
+   */
+  async grow(roleName: string): Promise<void> {
     const heard = () => this.session.receivedMessages.filter((m) => m === PLAYER_INFO).length;
     const before = heard();
     await this.realm!.call('setLevel', roleName, GameRoad.GROWN);

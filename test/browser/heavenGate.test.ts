@@ -9,6 +9,8 @@ const TABS = 'UI_Sys/BgTabWin/tabBar/#0';
 /** Game messages: the clear records, the sect's first character, the hall's choice and claim, the battle pet, the activity record, a floor's fight and a run's result. */
 const MSG = { summit: 2204, first: 2202, choose: 3589, claim: 3590, pet: 3588, act: 3430, fight: 3710, result: 3712 } as const;
 const ROLE = '天門客';
+/** The pop-up that shows a look the role has just gained. */
+const NEW_LOOK = 'UI_Popup/FashionNewWin';
 
 /** What a tab shows, read from its nodes. */
 const READ = (panel: string, body: string) => `import('kib-engine').then((e) => {
@@ -74,12 +76,21 @@ describe.skipIf(!GameRoad.available)('the heaven gate', () => {
     await expect.poll(() => s.auto.visible(`${hall}/box2`), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => text(`${hall}/box2/line1/lbPercentage`), { timeout: BrowserSession.WAIT }).toBe('50%');
 
-    // battle pet: without fragments the button only tells so
+    // battle pet: the seeds' fragments pay for the activation and one raise; then the button only tells they are short
     const pet = await tab(5, 'BattlePetPanel');
+    const petSent = () => s.sentMessages.filter((id) => id === MSG.pet).length;
     await expect.poll(() => text(`${pet}/btnAction`), { timeout: BrowserSession.WAIT }).toBe('合成');
     await game.road.press(`${pet}/btnAction`);
+    await expect.poll(() => text(`${pet}/btnAction`), { timeout: BrowserSession.WAIT }).toBe('升級');
+    // the new look's pop-up comes with the activation; a touch anywhere closes it
+    await game.road.until(NEW_LOOK);
+    await game.road.pressClosing(`${NEW_LOOK}/imgBg`, NEW_LOOK);
+    await game.road.press(`${pet}/btnAction`);
+    await expect.poll(() => text(`${pet}/boxStep/txtStep`), { timeout: BrowserSession.WAIT }).toBe('2');
+    await expect.poll(() => text(`${pet}/txtDebris`), { timeout: BrowserSession.WAIT }).toBe('<font color="#ff0000">0</font><font color="#ffffff">/10</font>');
+    await game.road.press(`${pet}/btnAction`);
     await shot('heavenGatePet.png');
-    expect(s.sentMessages.includes(MSG.pet)).toBe(false);
+    expect(petSent()).toBe(2);
 
     // shop: the goods of the heaven-gate shop activity
     await tab(6, 'ChaseSkyDoorShopActPanel');

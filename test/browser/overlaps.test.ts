@@ -135,6 +135,8 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
       await road().press('UI_Main/CreateRoleWin/btnCreate');
       await road().until(HOME);
       await road().passWelcome();
+      // the windows below open by level, as they do for a player grown past the first guides
+      await road().grow('疊影');
     }
     await road().until(HOME);
     await road().chooseLowestQuality();

@@ -79,6 +79,8 @@ describe.skipIf(!GameRoad.available)('the towers, the name rules and the texts o
     await road.gone('loginView', 30000);
     await road.press(`${WELCOME}/btnStart`);
     await road.gone(WELCOME);
+    // the systems below open by level, as they do for a player grown past the first guides
+    await road.grow('塔客');
     expect(s.errors).toEqual([]);
   }, 180_000);
 
