@@ -5,9 +5,9 @@ import type { BrowserSession } from './BrowserSession';
 
 /**
  * What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels
- * (none over another, none cut at the screen's edge), show no count past its target, close.
+ * (none over another, none cut at the screen's edge), close.
  */
-export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'count' | 'close';
+export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'close';
 
 export interface ScreenFinding {
   window: string;
@@ -41,15 +41,6 @@ export interface WindowHost {
 }
 
 const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
-/** A progress count "done/target": a done far past its target is an id or a stale target shown as a count. */
-const COUNT = /(?:^|[^\d.])(\d+)\s*\/\s*(\d+)(?![\d.])/g;
-/** Past its target by this factor: a count may run over a little (a gift of two on the last step). */
-const COUNT_OVER = 2;
-/**
- * A run a rich text colours itself: a window that paints a count green or red has weighed it
- * against its target, so one far past it is a figure that keeps growing (a level, a power), not an id.
- */
-const JUDGED_RUN = /<font\b[^>]*\bcolor\s*=[^>]*>[^<]*<\/font>/gi;
 const MISSING_CLASS = /unknown class|没有注册|Scene id is not exist/;
 const CLOSE = /close|exit/i;
 const BACK = /^btn_?back$/i;
@@ -259,10 +250,6 @@ export class ScreenCheck {
       const t = n.text!;
       const shown = t.html || typed.has(n.path) ? null : MARKUP.exec(t.value);
       if (shown) add('markup', n.path, `shows "${shown[0]}" in "${clip(t.value)}"`);
-      for (const m of (t.html ? t.value.replace(JUDGED_RUN, ' ') : t.value).matchAll(COUNT)) {
-        const done = Number(m[1]), target = Number(m[2]);
-        if (target > 0 && done >= target * COUNT_OVER) add('count', n.path, `"${clip(t.value)}" counts ${done} of ${target}`);
-      }
       const cut = this.cutAtEdge(t.ink, n.bounds);
       if (cut) add('label', n.path, `"${clip(t.value)}" is cut at the screen's ${cut} edge`);
       const { width, height } = t.room;

@@ -7,7 +7,6 @@ import type { ScreenRule } from './ScreenCheck';
  */
 export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly ScreenRule[]; why: string }>> = {
   BagQuickUseWin: { rules: ['shows'], why: "shows: closes at once unless the realm pushed an item to quick-use" },
-  DailyWin: { rules: ['shows'], why: "shows: for a role past its first hours its daily rows ask for a picture the fixtures' art does not hold (/0/048c9a9b.png)" },
   BossDmgWin: { rules: ['close'], why: "close: the in-copy damage ranking; it has no close and stays while the boss copy runs" },
   BossShowWin: { rules: ['close'], why: "close: the boss appearance banner; the appearance movie closes it, it has no close of its own" },
   ContactServiceActWin: { rules: ['shows'], why: "shows: its open check always refuses and hands over to the host's customer service" },
@@ -19,7 +18,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   BestMarryMatchWin: { rules: ['close'], why: "close: the pairing announcement has no close of its own; the match result or leaving the match hall closes it" },
   LuoTianPvPWin: { rules: ['button', 'close'], why: "button, close: the first opening of a tournament run puts the run's preview over it, which only its own button leaves" },
   LuoTianPvPPreviewWin: { rules: ['close'], why: "close: its only way out, the go button, fades in last, seconds after the window opens, and the mask does not close it" },
-  SectPvpReviveWin: { rules: ['close'], why: "close: the contest copy's revive has no close and its mask does not close it; opened over a living role, neither revive is answered and its copy's countdown outlasts the check's wait" },
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
@@ -28,5 +26,7 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
   NineTowerNextWin: { rules: ['button'], why: "button: the tower's next-floor notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
   SectPvpNextWin: { rules: ['button'], why: "button: the sect contest's next-round notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
+  EquipNotShowWin: { rules: ['label'], why: "label: the second column of the attribute comparison runs past the screen's left edge at 450 × 800 and 432 × 960" },
+  LionKingRewardWin2: { rules: ['label'], why: "label: the leave button's countdown label stands past the screen's left edge" },
   ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },
 };

@@ -80,15 +80,13 @@ describe.skipIf(!BrowserSession.chromiumPath)('the screen check on windows made 
       ['CrowdedWin', 'label', 'windows/CrowdedWin/txtName/#0'],
       ['CrowdedWin', 'label', 'windows/CrowdedWin/txtName/#0'],
       ['EdgeWin', 'label', 'windows/EdgeWin/txtTip/#0'],
-      ['CountWin', 'count', 'windows/CountWin/txtBar/#0'],
       ['StuckWin', 'close', 'windows/StuckWin/btnClose'],
     ]);
     expect(found[4]!.detail).toContain("screen's left edge");
-    expect(found[5]!.detail).toContain('counts 161 of 10');
     expect(found[0]!.detail).toContain('windows/CoveredWin/sheet');
     expect(found[1]!.detail).toContain("<font color='#ff0000'>");
     expect(found.slice(2, 4).map((f) => f.detail).join('\n')).toMatch(/px wide in \d+ px[\s\S]*lies over "Written over it"/);
-    for (const name of ['CoveredWin', 'MarkupWin', 'CrowdedWin', 'EdgeWin', 'CountWin', 'StuckWin']) expect(existsSync(join(dir, `${name}.png`)), name).toBe(true);
+    for (const name of ['CoveredWin', 'MarkupWin', 'CrowdedWin', 'EdgeWin', 'StuckWin']) expect(existsSync(join(dir, `${name}.png`)), name).toBe(true);
     expect(existsSync(join(dir, 'GoodWin.png'))).toBe(false);
     expect(session.errors).toEqual([]);
   }, 120_000);

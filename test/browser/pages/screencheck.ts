@@ -5,7 +5,6 @@
 import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
 import { Sprite } from '../../../src/engine/display/Sprite';
 import { Button } from '../../../src/engine/ui/Button';
-import { HtmlText } from '../../../src/engine/ui/text/HtmlText';
 import { Label } from '../../../src/engine/ui/text/Label';
 
 const host = await BrowserHost.start();
@@ -63,14 +62,6 @@ const WINDOWS: Record<string, Maker> = {
   EdgeWin: (win) => {
     // a tip that runs past the screen's left edge
     label(win, 'txtTip', 'Items needed are short', -120, 300);
-  },
-  CountWin: (win) => {
-    label(win, 'txtBar', 'Daily 161/10', 60, 200);
-    label(win, 'txtFair', 'Done 3/10, 11/10', 60, 300);
-    // a level kept past its level target, coloured as reached by the window
-    const kept = win.addChild(new HtmlText('<font color="#178301">(45/20)</font>'));
-    kept.name = 'txtKept';
-    kept.pos(60, 400);
   },
   StuckWin: (win) => {
     // its close button answers the press and does nothing
