@@ -34,7 +34,8 @@ describe.skipIf(!GameRoad.available)('the dispatch tasks against the realm', () 
       const b = await s.auto.bounds(tab);
       if (b && b.x + b.width <= bar.x + bar.width) break;
       const y = bar.y + bar.height / 2;
-      await s.page.mouse.move(bar.x + bar.width - 20, y);
+      // from inside the bar, clear of the window's close button that stands over its right end
+      await s.page.mouse.move(bar.x + bar.width * 0.6, y);
       await s.page.mouse.down();
       await s.page.mouse.move(bar.x + 20, y, { steps: 12 });
       await s.page.mouse.up();
