@@ -11,6 +11,9 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 60000,
     pool: 'forks',
+    // one process per worker, a fresh module registry per file (test/freshModules.ts)
+    isolate: false,
+    setupFiles: ['./test/freshModules.ts'],
     reporters: ['default', ['./test/TimingReporter.ts', { half: 'unit' }]],
   },
 });

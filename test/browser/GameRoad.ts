@@ -501,8 +501,7 @@ export class GameRoad {
       return selected();
     }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true);
     await this.closeQualityNotice();
-    await this.press(`${SETTINGS}/btnClose`);
-    await this.gone(SETTINGS);
+    await this.pressClosing(`${SETTINGS}/btnClose`, SETTINGS);
     await expect.poll(() => this.session.sentMessages.includes(SAVE_SETTINGS), { timeout: BrowserSession.WAIT }).toBe(true);
     await this.closeQualityNotice();
   }

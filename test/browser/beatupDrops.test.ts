@@ -30,8 +30,7 @@ describe.skipIf(!GameRoad.available)('beat-up-the-planner, its drop panel and sw
       await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open(${JSON.stringify(win)})`);
       await game.road.until(`UI_Sys/${win}`);
       tab = await tabOf();
-      await game.road.press('UI_Sys/BgTabWin/btnClose');
-      await game.road.gone(`UI_Sys/${win}`);
+      await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', `UI_Sys/${win}`);
     }
     expect(tab).toBeGreaterThanOrEqual(0);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open(${JSON.stringify(win)}, ${tab})`);
@@ -75,8 +74,7 @@ describe.skipIf(!GameRoad.available)('beat-up-the-planner, its drop panel and sw
     await expect.poll(() => count(MSG.claim), { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(() => mgrField('ActivityWin6', 'BeatupPlannerPanel', '.dabiaoInfo.sign'), { timeout: BrowserSession.WAIT }).toBe('1');
     await expect.poll(() => s.auto.visible(`${panel}/imgRwRed`), { timeout: BrowserSession.WAIT }).toBe(false);
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone('UI_Sys/ActivityWin6');
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', 'UI_Sys/ActivityWin6');
 
     // the drop panel: its picture, its two buttons and the time left; the first leads to sword casting
     const drop = await openTab('ActivityWin6', DROP, 'BeatupDropPanel');
@@ -85,8 +83,7 @@ describe.skipIf(!GameRoad.available)('beat-up-the-planner, its drop panel and sw
     await shot('beatupDropPanel.png');
     await game.road.press(`${drop}/btn0`);
     await game.road.until('UI_Sys/ActivityWin5');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone('UI_Sys/ActivityWin5');
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', 'UI_Sys/ActivityWin5');
 
     // one cast of the chosen ore fills part of the first stage
     const sword = await openTab('ActivityWin5', SWORD, 'CastingSwordPanel');

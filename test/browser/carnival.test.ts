@@ -41,8 +41,7 @@ describe.skipIf(!GameRoad.available)('the carnival, the goddess guard, the lucky
     await game.road.press(claim);
     await expect.poll(() => s.sentMessages.includes(MSG.claim), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.filter((id) => id === MSG.activity).length, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(win);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', win);
 
     // the goddess guard: the give tab asks for its lists, a slot gives one gift, the answer counts it
     await s.page.evaluate(open('ActivityWin6'));
@@ -70,8 +69,7 @@ describe.skipIf(!GameRoad.available)('the carnival, the goddess guard, the lucky
     await expect.poll(() => s.auto.text(`${rank}/txtHolderName`), { timeout: BrowserSession.WAIT }).toBe('[S1]白露');
     await expect.poll(async () => s.auto.text(await shown(rank, 'txtName')), { timeout: BrowserSession.WAIT }).toBe('[S2]紫陌');
     await shot('goddessRank.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(gwin);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', gwin);
 
     // the lucky cat: bought through a platform order; the delivery turns the offer into the ladder
     await s.page.evaluate(open('LuckCatWin', true));

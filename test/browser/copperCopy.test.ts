@@ -52,8 +52,7 @@ describe.skipIf(!GameRoad.available)('the copper trial, played by taps', () => {
     await expect.poll(() => count(MSG.left), { timeout: 30_000 }).toBeGreaterThan(0);
     await game.road.gone('Game_UI/GoldCoinsCopyView', 20_000);
     await game.road.until(HUB, 20_000);
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(HUB);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', HUB);
     await game.road.until(`${HOME}/boxPlays`, 20_000);
     // back on the map the idle waves drop copper again on top of it
     await expect.poll(copper, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(before + gathered);

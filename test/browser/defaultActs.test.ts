@@ -64,8 +64,7 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
         await game.road.shown(`UI_Sys/${win}`, panel!, BrowserSession.WAIT, 9);
         await shot(`defaultActs-${family}.png`);
       }
-      await game.road.press('UI_Sys/BgTabWin/btnClose');
-      await game.road.gone(`UI_Sys/${win}`);
+      await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', `UI_Sys/${win}`);
     }
   });
 
@@ -85,8 +84,7 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
       await expect.poll(async () => (panel = (await s.page.evaluate(panelOf(win, actId))) as string | null), { timeout: BrowserSession.WAIT, message: `${key}: activity ${actId} has a tab` }).not.toBeNull();
       await game.road.shown(`UI_Sys/${win}`, panel!, BrowserSession.WAIT, 9);
       await shot(`defaultActs-${key}.png`);
-      await game.road.press('UI_Sys/BgTabWin/btnClose');
-      await game.road.gone(`UI_Sys/${win}`);
+      await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', `UI_Sys/${win}`);
     }
     expect(s.errors).toEqual([]);
   }, 900_000); // twenty-two windows, each through the home pop-up

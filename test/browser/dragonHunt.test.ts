@@ -34,8 +34,7 @@ describe.skipIf(!GameRoad.available)('the dragon treasure hunt and the lucky egg
     await expect.poll(tabOf, { timeout: BrowserSession.WAIT }).toBeGreaterThanOrEqual(0);
     const tab = await tabOf();
     // the bar shows a few of its many tabs: the window opens again on the one wanted, as its entrance does
-    await game.road.press(`UI_Sys/BgTabWin/btnClose`);
-    await game.road.gone(WIN);
+    await game.road.pressClosing(`UI_Sys/BgTabWin/btnClose`, WIN);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21', ${tab})`);
     return shown(WIN, panelName);
   }
@@ -90,8 +89,7 @@ describe.skipIf(!GameRoad.available)('the dragon treasure hunt and the lucky egg
     }
     expect((await crits()).length).toBeGreaterThan(0);
     await shot('dragonHuntCrit.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WIN);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WIN);
 
     // one smash of the first egg: its luck bar rises with the announcement and the prizes pop up
     const eggs = await openTab(EGGS, 'LuckySmashingEggPanel');

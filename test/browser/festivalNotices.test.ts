@@ -83,14 +83,12 @@ describe.skipIf(!GameRoad.available)('the spirit-girl notice and the new-year re
     await game.road.until(HUNTS);
     const tab = await tabOf();
     expect(tab).toBeGreaterThanOrEqual(0);
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(HUNTS);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', HUNTS);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21', ${tab})`);
     const panel = await game.road.shown(HUNTS, 'WuWangComeActPanel', BrowserSession.WAIT, 9);
     // the element level of its publicity row; the fixtures' model rows name no model
     await expect.poll(() => s.auto.text(`${panel}/lbEleLv`), { timeout: BrowserSession.WAIT }).toBe('3');
     await shot('publicity.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(HUNTS);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', HUNTS);
   });
 });

@@ -66,8 +66,7 @@ describe.skipIf(!GameRoad.available)('the gift shops', () => {
     await expect.poll(async () => (((await s.page.evaluate(READ_BAGS)) as Bag[] | null) ?? []).find((b) => b.shopId === 1), { timeout: BrowserSession.WAIT })
       .toMatchObject({ count: 1, disabled: true, label: '已售罄' });
     await shot('blessingBagBought.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone('UI_Sys/ActivityWin13');
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', 'UI_Sys/ActivityWin13');
 
     // the door-god sale: offer 1 through a platform order and the shell's payment, delivered by the realm
     await s.page.evaluate(`globalThis.ViewJumpUtil.openFirstActUnder('w_doorgod_sale', [])`);

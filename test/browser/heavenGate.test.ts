@@ -96,8 +96,7 @@ describe.skipIf(!GameRoad.available)('the heaven gate', () => {
     await tab(6, 'ChaseSkyDoorShopActPanel');
     await expect.poll(() => read<number>('ChaseSkyDoorShopActPanel', `return tab.listShop ? tab.listShop.array.length : 0;`), { timeout: BrowserSession.WAIT }).toBe(2);
     await shot('heavenGateShop.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WIN);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WIN);
 
     // the copy's panel: a floor's fight shows its floor and no slot for a handle the floor does not give
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ChaseSkyDoorFightPanel')`);
@@ -112,8 +111,7 @@ describe.skipIf(!GameRoad.available)('the heaven gate', () => {
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.getView('ChaseSkyDoorFightPanel').skill2.onClick()`);
     await game.road.until('UI_Sys/ChaseSkyDoorSkillWin');
     await shot('heavenGateSkillWin.png');
-    await game.road.press('UI_Sys/ChaseSkyDoorSkillWin/btnClose');
-    await game.road.gone('UI_Sys/ChaseSkyDoorSkillWin');
+    await game.road.pressClosing('UI_Sys/ChaseSkyDoorSkillWin/btnClose', 'UI_Sys/ChaseSkyDoorSkillWin');
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.close('ChaseSkyDoorFightPanel')`);
 
     // the end of a run: the result, closing by itself, then the extra rewards

@@ -66,8 +66,7 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
       return s.auto.visible('UI_Popup/LionKingWin');
     }, { timeout: 20_000, interval: 1000 }).toBe(false);
     await shot('calendarPanel.png');
-    await game.road.press('UI_Popup/DailyActivePanel/btnClose');
-    await game.road.gone('UI_Popup/DailyActivePanel');
+    await game.road.pressClosing('UI_Popup/DailyActivePanel/btnClose', 'UI_Popup/DailyActivePanel');
 
     // the lion king's tips window enters its copy
     await vm(`vm.openBySys('w_lionking')`);

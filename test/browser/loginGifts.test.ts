@@ -77,8 +77,7 @@ describe.skipIf(!GameRoad.available)('the log-in activities', () => {
     await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
     await game.road.until(`${card}/imgGot`);
     expect(await s.auto.visible(`${card}/btnWatch`)).toBe(false);
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(win);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', win);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

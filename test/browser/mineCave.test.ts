@@ -41,8 +41,7 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
     await road.until('UI_Sys/MineCaveMineWin');
     await expect.poll(() => s.auto.text('UI_Sys/MineCaveMineWin/txt_name'), { timeout: BrowserSession.WAIT }).toBe('金礦');
     await shot('mineCaveMine.png');
-    await road.press('UI_Sys/MineCaveMineWin/btn_close');
-    await road.gone('UI_Sys/MineCaveMineWin');
+    await road.pressClosing('UI_Sys/MineCaveMineWin/btn_close', 'UI_Sys/MineCaveMineWin');
     await evaluate(`globalThis.GlobalMgr.viewMgr.close('MineCaveWin')`);
 
     // the family tree: joined to a family, feeding one spring water grows it

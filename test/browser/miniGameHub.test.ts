@@ -53,8 +53,7 @@ describe.skipIf(!GameRoad.available)('the mini-game hub', () => {
     await game.road.until(HUB);
     await expect.poll(music, { timeout: BrowserSession.WAIT }).toBe(before);
 
-    await game.road.press(`${HUB}/imgClose`);
-    await game.road.gone(HUB);
+    await game.road.pressClosing(`${HUB}/imgClose`, HUB);
     await game.road.until(HOME);
     expect(await music()).toBe(before);
     await shot('miniGameHome.png');

@@ -41,8 +41,7 @@ describe.skipIf(!GameRoad.available)('the new dragon treasure hunt', () => {
       await game.road.until(WIN);
       tab = await tabOf();
       // the bar shows a few of its many tabs: the window opens again on the one wanted, as its entrance does
-      await game.road.press(`UI_Sys/BgTabWin/btnClose`);
-      await game.road.gone(WIN);
+      await game.road.pressClosing(`UI_Sys/BgTabWin/btnClose`, WIN);
     }
     expect(tab).toBeGreaterThanOrEqual(0);
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin21', ${tab})`);

@@ -58,8 +58,7 @@ describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', ()
     await game.road.press(await game.road.shown(REBATE, 'btnGo', BrowserSession.WAIT, 9));
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.rebate).length, { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(async () => ((await s.page.evaluate(READ_TASKS)) as { mark: boolean }[] | null)?.[0]?.mark, { timeout: BrowserSession.WAIT }).toBe(true);
-    await game.road.press(`${REBATE}/imgClose`);
-    await game.road.gone(REBATE);
+    await game.road.pressClosing(`${REBATE}/imgClose`, REBATE);
 
     // the packs: the first is bought for diamonds, claimed, then listed last while the choice moves on to the next
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('ActivityWin26')`);
@@ -77,7 +76,6 @@ describe.skipIf(!GameRoad.available)('the open-server gift packs and rebate', ()
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.get).length, { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(packs, { timeout: BrowserSession.WAIT }).toMatchObject({ last: 1, selected: 2, label: '購買' });
     await shot('openGiftClaimed.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WELFARE);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WELFARE);
   });
 });

@@ -65,8 +65,7 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     await expect.poll(async () => s.auto.visible(await shown(`${invest}/list`, 'imageFinish')), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.auto.visible(`${invest}/list/#0/#0/btnGet`), { timeout: BrowserSession.WAIT }).toBe(false);
     await shot('purchaseClaimsInvested.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(win13);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', win13);
 
     // the consecutive recharge: day 1 of the first tier leads to recharging
     await openTab('ActivityWin21', CON_RECHARGE);
@@ -106,8 +105,7 @@ describe.skipIf(!GameRoad.available)('the recharge and investment claims against
     await expect.poll(() => s.sentMessages.includes(MSG.rebate), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(async () => s.auto.visible(await shown(`${rebate}/list`, 'imgGot')), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('purchaseClaimsRebateClaimed.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(win21);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', win21);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

@@ -76,8 +76,7 @@ describe.skipIf(!GameRoad.available)('friend recall', () => {
     await expect.poll(() => s.auto.visible(`${panel}/btnBind`), { timeout: BrowserSession.WAIT }).toBe(false);
     expect(await s.auto.visible(`${panel}/txtTip`)).toBe(true);
     await shot('recallBound.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WIN);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WIN);
 
     // the share window: the own code, the reward box until the share earns the reward
     await s.page.evaluate(`globalThis.GlobalMgr.viewMgr.open('RecallShareWin')`);

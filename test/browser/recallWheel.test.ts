@@ -89,8 +89,7 @@ describe.skipIf(!GameRoad.available)('the recall wheel and gifts', () => {
     await expect.poll(() => count(MSG.gift), { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(() => s.page.evaluate(`${PANEL('RecallGivePanel')}.rows().some((r) => r.no === 1 && r.status === 2)`), { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('recallGiftsClaimed.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WIN);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WIN);
     expect(s.errors).toEqual([]);
   }, 300000);
 });

@@ -109,8 +109,7 @@ describe.skipIf(!GameRoad.available)('the sale windows', () => {
     const box = await game.road.shown('UI_Sys/ActivityWin13', 'OptionalGiftV2Panel');
     await expect.poll(() => s.auto.visible(`${box}/imgSwitch1`), { timeout: BrowserSession.WAIT }).toBe(false);
     await shot('choiceBox.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone('UI_Sys/ActivityWin13');
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', 'UI_Sys/ActivityWin13');
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

@@ -109,8 +109,7 @@ describe.skipIf(!GameRoad.available)('sharing and the limited-time task', () => 
     await game.road.press(`${row}/btnGo`);
     await expect.poll(() => s.sentMessages.filter((id) => id === MSG.inviteSign).length, { timeout: BrowserSession.WAIT }).toBe(1);
     await expect.poll(announced, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WIN);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WIN);
 
     // the limited-time task opens its window by itself within its 10 s check and claims its done task
     expect(await call('limitTask', ROLE)).toBe(true);

@@ -69,8 +69,7 @@ describe.skipIf(!GameRoad.available)('the task activities', () => {
     const ceremony = await shown(WIN, 'JiuXiaoPanel');
     await game.road.until(`${ceremony}/listContent/#0/#0/btnGo`);
     await shot('taskActsCeremony.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(WIN);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', WIN);
     expect(s.errors).toEqual([]);
     expect(s.failedRequests, await game.road.missing()).toEqual([]);
   }, 300000);

@@ -33,8 +33,7 @@ describe.skipIf(!GameRoad.available)('the log-in and recharge-reward activities'
     const list = await shown(leiJiWin, 'RechargeActRewardPanel');
     await expect.poll(async () => s.auto.text(await shown(list, 'txtTime')), { timeout: BrowserSession.WAIT }).toMatch(/\d/);
     await shot('welfareActsRechargeList.png');
-    await game.road.press('UI_Sys/BgTabWin/btnClose');
-    await game.road.gone(leiJiWin);
+    await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', leiJiWin);
 
     // the seven-day log-in: day 1 is chosen and claimable; its claim comes back as the activity's next announcement
     await game.road.press(`${ITEMS}/w_huodong22`);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
+import { Engine } from '../../../engine/Engine';
 import { Singletons } from '../../../engine/util/Singletons';
 import { ConfigReader } from '../../../core/ConfigReader';
 import { EventBus } from '../../../core/EventBus';
@@ -55,7 +56,10 @@ function setup(jump?: unknown): void {
   KillMonTowerCC = class extends KillMonTowerBase {};
   SamsaraCC = class extends SamsaraBase {};
   ConfigReader.ins().initBytes(ConfigPackWriter.write(tables(jump)));
-  ServerClock.ins().serverTime = NOW * 1000;
+  // synced now: the clock runs on from the sync, and the worker process may have been up for minutes
+  const clock = ServerClock.ins();
+  clock.serverTime = NOW * 1000;
+  (clock as unknown as { syncTime: number }).syncTime = Engine.loop.source.monotonic();
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id, body) => void sent.push([id, body ? { ...(body as object) } : undefined]));
   vi.spyOn(ItemUtil, 'getItemDataById').mockImplementation((id, count) => ({ id, count }) as never);
