@@ -28,6 +28,22 @@ describe('progress bars', () => {
     expect(state(p)).toEqual([40, 100, '40/100', 80]);
   });
 
+  it.each([
+    // the captures of the day past a claimed grade's need, the next grade's need now the target
+    [161, 10, 30, '161/30', 200],
+    [25, 1, 3, '25/3', 200],
+    [12, 10, 30, '12/30', 80],
+  ])('label a count %i kept from target %i to %i with the new target', (count, was, now, label, width) => {
+    const p = bar();
+    p.max = was;
+    p.value = count;
+    bed.advance(400);
+    p.max = now;
+    p.value = count;
+    bed.advance(400);
+    expect(state(p)).toEqual([count, now, label, width]);
+  });
+
   it('with stages fill the old stage to its end, empty 50 ms later and slide on in the new one', () => {
     const p = bar();
     p.pbId = 1;

@@ -53,7 +53,9 @@ export class CProgress extends ProgressBar {
     v = Number(v) || 0;
     if (this._pbId >= 0 && this._pbId === this.lastPbId && this.shown >= v) return;
     if (this._pbId < 0 && v === this.shown && this.queue.length === 0 && !this.busy) {
+      // the same count against a new target (a claimed grade) must show that target too
       this.fraction = fractionOf(v, this._max);
+      this.showLabel();
       this.drawBar();
       return;
     }
