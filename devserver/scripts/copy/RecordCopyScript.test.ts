@@ -21,7 +21,7 @@ describe('record and material copies of the game peer', () => {
     const { c, before } = await enter('100311');
     expect(before.map((m) => m.id)).toEqual([3337, 3091]);
     // the fixture's copies first, then every other copy of the trial table from nothing
-    expect((before[0]!.body.infos as { copyId: number; record?: number }[]).map((i) => [i.copyId, i.record ?? 0])).toEqual([[101, 12000], [102, 0], [4, 0], [19, 0]]);
+    expect((before[0]!.body.infos as { copyId: number; record?: number }[]).map((i) => [i.copyId, i.record ?? 0])).toEqual([[4, 12000], [19, 0]]);
     expect(materials(before[1]!)).toEqual([[201, 0, 3, false], [202, 2, 1, false]]);
     // level 3 of copy 201 is not cleared, copy 999 does not exist, kind 7 is no sweep: none of them changes anything
     c.send(3092, { ty: 2, infos: [{ copyId: 201, selectIdx: 3 }, { copyId: 999, selectIdx: 1 }] });
@@ -45,12 +45,12 @@ describe('record and material copies of the game peer', () => {
 
   it('sweeps record copies with a record and entries left, and clears levels in one key only with free entries', async () => {
     const { c } = await enter('100312');
-    c.send(3339, { infos: [102, 999, 101] });
+    c.send(3339, { infos: [19, 999, 4] });
     const swept = await c.next();
-    expect([swept.id, records(swept)]).toEqual([3337, [[101, 2, 12000]]]);
+    expect([swept.id, records(swept)]).toEqual([3337, [[4, 2, 12000]]]);
     // the record once for each entry left, in copper
     expect((await c.nextOf(3035)).body.rewardInfo).toMatchObject([{ rewardId: 1, rewardValue: 24000 }]);
-    c.send(3339, { infos: [101] });
+    c.send(3339, { infos: [4] });
     c.send(4534, { copyId: 202 });
     c.send(4534, { copyId: 201 });
     const oneKey = await c.nextOf(3091);
@@ -60,9 +60,9 @@ describe('record and material copies of the game peer', () => {
 
   it('spends an entry on entering a record copy, stands its foes, counts the fallen ones in its report, and refuses a role without entries', async () => {
     const { c } = await enter('100314');
-    c.send(3034, { instanceId: 101 });
+    c.send(3034, { instanceId: 4 });
     const spent = await c.nextOf(3337);
-    expect([spent.before.includes(3042), records(spent)]).toEqual([true, [[101, 1, 12000]]]);
+    expect([spent.before.includes(3042), records(spent)]).toEqual([true, [[4, 1, 12000]]]);
     expect((await c.nextOf(3068)).body).toEqual({ record: 600, recordPower: 12000 });
     const foes: number[] = [];
     while (foes.length < 4) foes.push(Number((await c.nextOf(1211)).body.unitIdx));
@@ -73,13 +73,13 @@ describe('record and material copies of the game peer', () => {
     expect((await c.nextOf(3068)).body).toEqual({ record: 900, recordPower: 12000 });
     c.send(3037, {});
     await c.nextOf(3038);
-    c.send(3034, { instanceId: 101 });
-    expect(records(await c.nextOf(3337))).toEqual([[101, 2, 12000]]);
+    c.send(3034, { instanceId: 4 });
+    expect(records(await c.nextOf(3337))).toEqual([[4, 2, 12000]]);
     c.send(3037, {});
     await c.nextOf(3038);
     await c.nextOf(3036);
-    c.send(3034, { instanceId: 101 });
-    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 2, insIdx: 101 });
+    c.send(3034, { instanceId: 4 });
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 2, insIdx: 4 });
     c.close();
   });
 
@@ -126,8 +126,8 @@ describe('record and material copies of the game peer', () => {
 
   it('survives hostile bodies and keeps answering', async () => {
     const { c } = await enter('100313');
-    c.send(3339, { infos: Array.from({ length: 5000 }, () => 101) });
-    expect(records(await c.nextOf(3337))).toEqual([[101, 2, 12000]]);
+    c.send(3339, { infos: Array.from({ length: 5000 }, () => 4) });
+    expect(records(await c.nextOf(3337))).toEqual([[4, 2, 12000]]);
     c.send(3092, { ty: 1, infos: Array.from({ length: 5000 }, () => ({ copyId: 0, selectIdx: 99 })) });
     c.send(3362, {});
     c.send(4534, { copyId: 0 });
@@ -152,7 +152,7 @@ describe('the end of a record copy on the game peer', () => {
     const map = JSON.parse(readFileSync(resolve(__dirname, '../../../fixtures/maps/1001.json'), 'utf8')) as { mapW: number; mapFlagArr: number[] };
     const cell = (x: number, y: number) => map.mapFlagArr[Math.floor(y / 64) * (map.mapW / 64) + Math.floor(x / 64)];
     const { c } = await enter('100319');
-    c.send(3034, { instanceId: 101 });
+    c.send(3034, { instanceId: 4 });
     const land = (await c.nextOf(3036)).body;
     const spots: number[] = [];
     while (spots.length < 4) {
@@ -170,11 +170,11 @@ describe('the end of a record copy on the game peer', () => {
     const ledger = RoleLedger.of(realm().peer)!;
     const session = realm().peer.sessions.at(-1)!;
     const copper = ledger.money(session, 1);
-    c.send(3034, { instanceId: 101 });
+    c.send(3034, { instanceId: 4 });
     const foes = await foesOf(c);
     for (const foe of foes) fell(c, foe);
     const result = await c.nextOf(3035);
-    expect(result.body).toMatchObject({ dropTy: 4, isWin: 1, instanceId: 101, params: 12000, myDmg: 1800, rewardInfo: [{ rewardId: 1, rewardValue: 1800 }] });
+    expect(result.body).toMatchObject({ dropTy: 4, isWin: 1, instanceId: 4, params: 12000, myDmg: 1800, rewardInfo: [{ rewardId: 1, rewardValue: 1800 }] });
     // below the record of 12000 the record stays; the copper is the role's
     expect(result.before).not.toContain(3337);
     expect(ledger.money(session, 1)).toBe(copper + 1800);
@@ -189,30 +189,31 @@ describe('the end of a record copy on the game peer', () => {
 
   it('ends when its time runs out, the standing foes leave, and a better result becomes the record', async () => {
     const { c } = await enter('100317');
-    c.send(3034, { instanceId: 102 });
+    c.send(3034, { instanceId: 19 });
     const foes = await foesOf(c);
     fell(c, foes[0]!);
     await c.nextOf(3068);
     // the copy's end comes near: one second left
     const session = realm().peer.sessions.at(-1)!;
-    realm().peer.sendTo(session, 3042, { flag: 1, insIdx: 102, endTm: Math.floor(Date.now() / 1000) + 1, isCross: 0, isTeam: 0 });
+    realm().peer.sendTo(session, 3042, { flag: 1, insIdx: 19, endTm: Math.floor(Date.now() / 1000) + 1, isCross: 0, isTeam: 0 });
     fell(c, foes[1]!);
     const result = await c.nextOf(3035);
-    expect(result.body).toMatchObject({ dropTy: 4, instanceId: 102, params: 0, myDmg: 900 });
+    expect(result.body).toMatchObject({ dropTy: 4, instanceId: 19, params: 0, myDmg: 900 });
     expect(result.before.filter((id) => id === 1212)).toHaveLength(2);
     c.send(3037, {});
     await c.nextOf(3038);
     c.close();
     // the record is kept for the next log-in
     const again = await enter('100317');
-    expect(records(again.before[0]!)).toEqual([[101, 0, 12000], [102, 2, 900], [4, 0, 0], [19, 0, 0]]);
+    expect(records(again.before[0]!)).toEqual([[4, 0, 12000], [19, 2, 900]]);
     again.c.close();
   });
 
   it.each([
-    { copyId: 4, insType: 4, item: 1, account: '100330' },
-    { copyId: 19, insType: 20, item: 3, account: '100331' },
-  ])('serves trial copy $copyId the fixture starts nothing of: entered, fought to its result in its reward item, its entries run out', async ({ copyId, insType, item, account }) => {
+    { copyId: 4, insType: 4, item: 1, record: 12000, account: '100330' },
+    // the fixture starts nothing of the real-gas copy: its books are made on first use
+    { copyId: 19, insType: 20, item: 3, record: 0, account: '100331' },
+  ])('serves trial copy $copyId: entered, fought to its result in its reward item, its entries run out', async ({ copyId, insType, item, record, account }) => {
     const { c } = await enter(account);
     const ledger = RoleLedger.of(realm().peer)!;
     const session = realm().peer.sessions.at(-1)!;
@@ -220,7 +221,7 @@ describe('the end of a record copy on the game peer', () => {
     for (let entry = 1; entry <= 2; entry++) {
       c.send(3034, { instanceId: copyId });
       expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: copyId });
-      expect(records(await c.nextOf(3337))).toEqual([[copyId, entry, entry === 1 ? 0 : 1800]]);
+      expect(records(await c.nextOf(3337))).toEqual([[copyId, entry, entry === 1 ? record : Math.max(record, 1800)]]);
       expect((await c.nextOf(3036)).body).toMatchObject({ insType });
       for (const foe of await foesOf(c)) fell(c, foe);
       const result = await c.nextOf(3035);
@@ -238,16 +239,16 @@ describe('the end of a record copy on the game peer', () => {
 
   it('left before its end is settled without a result: the gathered copper paid, the record kept, no foe or timer left behind', async () => {
     const { c } = await enter('100318');
-    c.send(3034, { instanceId: 102 });
+    c.send(3034, { instanceId: 19 });
     fell(c, (await foesOf(c))[0]!);
     await c.nextOf(3068);
     c.send(3037, {});
     const left = await c.nextOf(3038);
     const record = await c.nextOf(3337);
-    expect(records(record)).toEqual([[102, 1, 900]]);
+    expect(records(record)).toEqual([[19, 1, 900]]);
     expect([...left.before, ...record.before]).not.toContain(3035);
     // entering again starts afresh from the first report
-    c.send(3034, { instanceId: 102 });
+    c.send(3034, { instanceId: 19 });
     expect((await c.nextOf(3068)).body).toEqual({ record: 600, recordPower: 900 });
     c.send(3037, {});
     await c.nextOf(3038);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Singletons } from '../../engine/util/Singletons';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -85,5 +87,16 @@ describe('DailyTrialCC', () => {
   it('sends the sweep with the copy ids', () => {
     cc.reqRecordCopyOneKeySweep([101, 102]);
     expect(sent).toEqual([[3339, { infos: [101, 102] }]]);
+  });
+});
+
+describe('the shipped daily trials', () => {
+  it('list each copy once: one row per copy kind, each with its own item, background and place', () => {
+    const table = (name: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables', name + '.json'), 'utf8')) as Record<string, unknown[]>;
+    const kinds = table('copy_type');
+    const rows = Object.values(table('record_ui'));
+    const distinct = (col: (r: unknown[]) => unknown) => new Set(rows.map(col)).size;
+    expect(rows.length).toBeGreaterThan(0);
+    expect([distinct((r) => kinds[String(r[0])]?.[1]), distinct((r) => r[2]), distinct((r) => r[5]), distinct((r) => r[9])]).toEqual(new Array(4).fill(rows.length));
   });
 });

@@ -65,7 +65,7 @@ describe('the record and material copy controllers against the realm', () => {
 
     expect(material.copyBaseDatas.get(201)).toMatchObject({ challengedNum: 0, lvBattleState: 3 });
     expect(MaterialCopyCC.isLevelCleared(material.copyBaseDatas.get(201), 2)).toBe(true);
-    expect(trial.copyBaseDatas.get(101)).toMatchObject({ challengedNum: 0, highestRecord: 12000 });
+    expect(trial.copyBaseDatas.get(4)).toMatchObject({ challengedNum: 0, highestRecord: 12000 });
 
     // the served tables offer each open copy's highest cleared level to a new role: those are what the tab sweeps
     PlayerData.playerInfo = { level: 1, vipLv: 0 } as PlayerInfo;
@@ -74,7 +74,7 @@ describe('the record and material copy controllers against the realm', () => {
     expect(entries.map((e) => [e.copyId, e.copyLv])).toEqual([[201, 2], [202, 1]]);
     material.reqMaterrialCopyOneKey(2, [{ copyId: 201, selectIdx: 2 }]);
     await pump(() => material.copyBaseDatas.get(201)!.challengedNum === 1, 'the swept entry');
-    trial.reqRecordCopyOneKeySweep([101]);
-    await pump(() => trial.getDailyTrialCopyInfo(101).left === 0, 'the record sweep');
+    trial.reqRecordCopyOneKeySweep([4]);
+    await pump(() => trial.getDailyTrialCopyInfo(4).left === 0, 'the record sweep');
   });
 });
