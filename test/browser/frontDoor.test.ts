@@ -6,8 +6,8 @@ if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const HOME = 'UI_Main/HomeView';
 const ROLE = '初入仙門';
-/** The windows that open by themselves: offers, welfare, reminders, the function announcement. */
-const SELF_OPENING = ['SMHaoLiWin', 'ActTaskWin', 'LoginRewardWin', 'BindPhoneActWin', 'BindPhoneActWin2', 'NewYearRedEnvelopeWin', 'RedPacketRainView', 'SysNoticeOpenWin'];
+/** The windows that open by themselves: offers, welfare, reminders, the rank race's pop-ups, the function announcement. */
+const SELF_OPENING = ['SMHaoLiWin', 'ActTaskWin', 'LoginRewardWin', 'BindPhoneActWin', 'BindPhoneActWin2', 'NewYearRedEnvelopeWin', 'RedPacketRainView', 'SysNoticeOpenWin', 'HuntingYGWin', 'OpenRankTipsWin', 'OpenRankLastTipsWin'];
 /** The home's labels of the first minutes (the bag, the main quest's task), and of systems that open later. */
 const FIRST = ['背包', '前往擊敗妖獸'];
 /** Home icons (by system key) of systems that open through the first hours: the shop, forge, looks, partners, recharge. */

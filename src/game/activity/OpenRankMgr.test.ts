@@ -8,6 +8,7 @@ import { EventBus } from '../../core/EventBus';
 import { GameSocket } from '../../core/GameSocket';
 import { ServerClock } from '../../core/ServerClock';
 import { RedDotManager } from '../../core/component/RedDotManager';
+import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { ViewManager } from '../../core/component/ViewManager';
 import { drainBus } from '../../core/testing/drainBus';
 import { PlayerData } from '../home/PlayerData';
@@ -144,6 +145,31 @@ describe('the final-ranks pop-up', () => {
     driver.advance(200);
     fire(EVT_LEVEL);
     expect(opened.filter(([n]) => n === 'OpenRankLastTipsWin').length).toBe(times);
+  });
+});
+
+describe('the race pop-ups among the windows that open by themselves', () => {
+  it.each([
+    ['announce', 18, 'OpenRankTipsWin', LOOP_S],
+    ['final-ranks', 19, 'OpenRankLastTipsWin', DELAY_S],
+  ] as const)('the %s pop-up waits while another shows, and a turn that finds the player in a copy comes again once it is left', (_n, type, win, delayS) => {
+    PlayerData.isFirstLogin = true;
+    const shown = new Set<string>();
+    vi.spyOn(ViewManager.ins, 'isShow').mockImplementation((n) => shown.has(n as string));
+    SelfOpenQueue.ins.offer('OfferWin', () => shown.add('OfferWin'));
+    const act = race(type);
+    act.data = type === 18 ? bang({}) : { actId: ID };
+    (type === 18 ? new OpenRankMgr(act) : new OpenRankLastMgr(act)).updateActInfo(act.data);
+    driver.advance(delayS * 1000);
+    expect(opened).toEqual([]);
+    // the offer closes while the player walks into a copy: the pop-up's turn finds it there
+    inCopy = true;
+    shown.delete('OfferWin');
+    driver.advance(1000);
+    expect(opened).toEqual([]);
+    inCopy = false;
+    fire(EVT_COPY_LEFT);
+    expect(opened).toEqual([[win, act]]);
   });
 });
 

@@ -10,6 +10,7 @@ import { EventBus } from '../../core/EventBus';
 import { ServerClock } from '../../core/ServerClock';
 import { TextTable } from '../../core/TextTable';
 import { RedDotManager } from '../../core/component/RedDotManager';
+import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { ViewManager } from '../../core/component/ViewManager';
 import { PlayerData } from '../home/PlayerData';
 import { CopyModel } from '../scene/CopyModel';
@@ -25,6 +26,7 @@ import { RankRaceRows } from './rankrace/RankRaceRows';
 import { RankRaceSettings } from './rankrace/RankRaceSettings';
 
 const DELAY_FRAMES = 5;
+const TIPS_WIN = 'OpenRankTipsWin';
 const MSG_GET = 3551;
 const MSG_DAILY = 4506;
 export const EVT_COPY_LEFT = 67;
@@ -77,13 +79,13 @@ export class OpenRankMgr extends ActivityBase {
   private lastShowTime: number | null = null;
   private delayed = false;
   private done = false;
+  /** Destroyed by the expiry sweep: a turn that comes after opens nothing. */
+  private gone = false;
 
   constructor(act: ActivityRecord) {
     super(act);
     this.regRedHandle(act.actId, this, this.hasRedTips);
-    const bus = EventBus.ins();
-    bus.on(EVT_COPY_LEFT, this, this.tryAnnounce);
-    bus.on(EVT_LEVEL, this, this.tryAnnounce);
+    this.listen();
     Engine.timer.once(RankRaceSettings.looptime * 1000, this, this.onDelay);
   }
 
@@ -185,7 +187,7 @@ export class OpenRankMgr extends ActivityBase {
   /** The announce try: once per manager, after the delay, outside copies and the spiritual map, within the levels. */
   tryAnnounce(): void {
     if (this.done || !this.delayed) return;
-    if (CopyModel.isInCopy || ViewManager.ins.isShow('SpiritualView') || !RankRaceSettings.levelFits(PlayerData.level)) return;
+    if (!RankRaceSettings.mayPopUp()) return;
     this.done = true;
     if (this.isGetRewardTime) return;
     this.stopListening();
@@ -193,8 +195,26 @@ export class OpenRankMgr extends ActivityBase {
     AppState.ins().callFunc(this, this.openTips);
   }
 
+  /** The announcement waits its turn with the other windows that open by themselves. */
   private openTips(): void {
-    ViewManager.ins.open('OpenRankTipsWin', this.act);
+    SelfOpenQueue.ins.offer(TIPS_WIN, () => this.tipsTurn());
+  }
+
+  /** A turn that finds the player in a copy is given back: the next scene switch or level change tries again. */
+  private tipsTurn(): void {
+    if (this.gone || this.isGetRewardTime) return;
+    if (!RankRaceSettings.mayPopUp()) {
+      this.done = false;
+      this.listen();
+      return;
+    }
+    ViewManager.ins.open(TIPS_WIN, this.act);
+  }
+
+  private listen(): void {
+    const bus = EventBus.ins();
+    bus.on(EVT_COPY_LEFT, this, this.tryAnnounce);
+    bus.on(EVT_LEVEL, this, this.tryAnnounce);
   }
 
   private stopListening(): void {
@@ -204,6 +224,7 @@ export class OpenRankMgr extends ActivityBase {
   }
 
   protected override onDestroy(): void {
+    this.gone = true;
     this.stopListening();
     Engine.timer.clearAll(this);
   }

@@ -97,6 +97,15 @@ describe('the shipped open conditions of a new role', () => {
     expect(['w_forge', 'w_fuben', 'w_boss'].map(open)).toEqual(want);
   });
 
+  it.each([
+    // the family reminder comes only once a role has grown into the family's reach
+    ['w_family_upcomingevents', 21, false],
+    ['w_family_upcomingevents', 22, true],
+  ])('%s at level %i is open: %s', (key, lv, want) => {
+    level(lv);
+    expect(open(key)).toBe(want);
+  });
+
   it('the forge opens on the quest step that strengthens, and its preview is announced then', () => {
     SysNoticeCC.ins();
     level(3);

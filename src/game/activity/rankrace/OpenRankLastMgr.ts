@@ -5,9 +5,9 @@
 import { Engine } from '../../../engine/Engine';
 import { AppState } from '../../../core/AppState';
 import { EventBus } from '../../../core/EventBus';
+import { SelfOpenQueue } from '../../../core/component/SelfOpenQueue';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
-import { CopyModel } from '../../scene/CopyModel';
 import { ActivityBase } from '../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../framework/ActivityRecord';
 import { EVT_COPY_LEFT, EVT_LEVEL } from '../OpenRankMgr';
@@ -15,17 +15,19 @@ import type { RankBand } from './RankBand';
 import { RankRaceRows } from './RankRaceRows';
 import { RankRaceSettings } from './RankRaceSettings';
 
+const TIPS_WIN = 'OpenRankLastTipsWin';
+
 export class OpenRankLastMgr extends ActivityBase {
   rankConf: RankBand[] | null = null;
   private delayed = false;
   private done = false;
+  /** Destroyed by the expiry sweep: a turn that comes after opens nothing. */
+  private gone = false;
 
   constructor(act: ActivityRecord) {
     super(act);
     if (!PlayerData.isFirstLogin) return;
-    const bus = EventBus.ins();
-    bus.on(EVT_COPY_LEFT, this, this.tryFinal);
-    bus.on(EVT_LEVEL, this, this.tryFinal);
+    this.listen();
     Engine.timer.once(RankRaceSettings.endPopDelay * 1000, this, this.onDelay);
   }
 
@@ -43,14 +45,32 @@ export class OpenRankLastMgr extends ActivityBase {
 
   tryFinal(): void {
     if (this.done || !this.delayed) return;
-    if (CopyModel.isInCopy || ViewManager.ins.isShow('SpiritualView') || !RankRaceSettings.levelFits(PlayerData.level)) return;
+    if (!RankRaceSettings.mayPopUp()) return;
     this.done = true;
     this.stopListening();
     AppState.ins().callFunc(this, this.openTips);
   }
 
+  /** The final ranks wait their turn with the other windows that open by themselves. */
   private openTips(): void {
-    ViewManager.ins.open('OpenRankLastTipsWin', this.act);
+    SelfOpenQueue.ins.offer(TIPS_WIN, () => this.tipsTurn());
+  }
+
+  /** A turn that finds the player in a copy is given back: the next scene switch or level change tries again. */
+  private tipsTurn(): void {
+    if (this.gone) return;
+    if (!RankRaceSettings.mayPopUp()) {
+      this.done = false;
+      this.listen();
+      return;
+    }
+    ViewManager.ins.open(TIPS_WIN, this.act);
+  }
+
+  private listen(): void {
+    const bus = EventBus.ins();
+    bus.on(EVT_COPY_LEFT, this, this.tryFinal);
+    bus.on(EVT_LEVEL, this, this.tryFinal);
   }
 
   private stopListening(): void {
@@ -60,6 +80,7 @@ export class OpenRankLastMgr extends ActivityBase {
   }
 
   protected override onDestroy(): void {
+    this.gone = true;
     this.stopListening();
     Engine.timer.clearAll(this);
   }

@@ -1,5 +1,8 @@
 /** The rank races' global settings (row 105 of `global`, column 3), read afresh each time. */
+import { ViewManager } from '../../../core/component/ViewManager';
 import { tableRow } from '../../fight/tableRow';
+import { PlayerData } from '../../home/PlayerData';
+import { CopyModel } from '../../scene/CopyModel';
 
 const ROW = 105;
 const COL = 3;
@@ -25,6 +28,11 @@ export class RankRaceSettings {
     const c = RankRaceSettings.rec.pop_up_conditions;
     if (!Array.isArray(c)) return false;
     return level >= num(c[0]) && level <= num(c[1], Infinity);
+  }
+
+  /** The pop-ups' moment: outside copies and the spiritual map, at a level within theirs. */
+  static mayPopUp(): boolean {
+    return !CopyModel.isInCopy && !ViewManager.ins.isShow('SpiritualView') && RankRaceSettings.levelFits(PlayerData.level);
   }
 
   static get bubbleCd(): number {

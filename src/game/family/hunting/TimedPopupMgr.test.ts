@@ -8,6 +8,7 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { drainBus } from '../../../core/testing/drainBus';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
+import { SelfOpenQueue } from '../../../core/component/SelfOpenQueue';
 import { TimedPopupMgr } from './TimedPopupMgr';
 
 const PERIOD = 600000;
@@ -170,5 +171,29 @@ describe('TimedPopupMgr in copies', () => {
     expect([opened, mgr.isHolding]).toEqual([[], true]);
     leaveCopy(67);
     expect(opened).toEqual(['WinA']);
+  });
+});
+
+describe('TimedPopupMgr turns among the windows that open by themselves', () => {
+  it('a due reminder waits while another shows, and a turn that comes inside a copy opens nothing until the next period', () => {
+    const shown = new Set<string>();
+    vi.spyOn(ViewManager.ins, 'isShow').mockImplementation((name) => shown.has(name as string));
+    SelfOpenQueue.ins.offer('OfferWin', () => shown.add('OfferWin'));
+    mgr.reg(0, 'WinA', PERIOD, 'w_open');
+    pass(PERIOD);
+    expect(opened).toEqual([]);
+    shown.delete('OfferWin');
+    pass(1000);
+    expect(opened).toEqual(['WinA']);
+    // due again behind another offer; the player walks into a copy before its turn
+    SelfOpenQueue.ins.offer('OfferWin', () => shown.add('OfferWin'));
+    pass(PERIOD);
+    enterCopy(5);
+    shown.delete('OfferWin');
+    pass(1000);
+    expect(opened).toEqual(['WinA']);
+    leaveCopy(67);
+    pass(PERIOD);
+    expect(opened).toEqual(['WinA', 'WinA']);
   });
 });

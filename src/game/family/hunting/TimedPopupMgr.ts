@@ -1,7 +1,8 @@
 /**
  * Opens registered windows again and again after a fixed period, as reminders. An entry may wait
  * for its system key to open; while the player is in a copy due windows are held back and open
- * when the copy is left. One engine timer serves every entry: only the earliest due one is armed.
+ * when the copy is left; each takes the screen in its turn among the windows that open by
+ * themselves. One engine timer serves every entry: only the earliest due one is armed.
  */
 import { Engine } from '../../../engine/Engine';
 import { AppState } from '../../../core/AppState';
@@ -9,6 +10,7 @@ import { BaseModel } from '../../../core/BaseModel';
 import { EventBus } from '../../../core/EventBus';
 import { Logger } from '../../../core/Logger';
 import { ServerClock } from '../../../core/ServerClock';
+import { SelfOpenQueue } from '../../../core/component/SelfOpenQueue';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { SystemOpenManager } from '../../home/SystemOpenManager';
 import { CopyModel } from '../../scene/CopyModel';
@@ -124,9 +126,17 @@ export class TimedPopupMgr extends BaseModel {
       this.hold();
       return;
     }
-    ViewManager.ins.open(entry.viewName);
+    TimedPopupMgr.show(entry.viewName);
     entry.checkTime = this.now + entry.time;
     if (pickNext) this.scheduleNext();
+  }
+
+  /**
+   * A reminder waits its turn with the other windows that open by themselves; a turn that comes
+   * once the player has gone into a copy is passed over until the next period.
+   */
+  private static show(viewName: string): void {
+    SelfOpenQueue.ins.offer(viewName, () => !CopyModel.isInCopy && ViewManager.ins.open(viewName));
   }
 
   private hold(): void {
@@ -153,7 +163,7 @@ export class TimedPopupMgr extends BaseModel {
     const now = this.now;
     for (const e of [...this.list]) {
       if (e.checkTime !== 0 && e.checkTime > now) continue;
-      ViewManager.ins.open(e.viewName);
+      TimedPopupMgr.show(e.viewName);
       e.checkTime = now + e.time;
     }
     this.scheduleNext();
