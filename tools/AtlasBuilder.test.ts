@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AtlasBuilder, type AtlasFrameSpec } from './AtlasBuilder';
+import { PngPixels } from '../test/browser/PngPixels';
 
 const frames = (n: number, w: number, h = w): AtlasFrameSpec[] => Array.from({ length: n }, (_, i) => ({ name: `f${i}.png`, w, h, fill: '#ff000080' }));
 
@@ -22,5 +23,24 @@ describe('AtlasBuilder pages', () => {
         expect(a.x + a.w <= b.x || b.x + b.w <= a.x || a.y + a.h <= b.y || b.y + b.h <= a.y).toBe(true);
       }
     }
+  });
+});
+
+describe('AtlasBuilder frames', () => {
+  const pixel = (png: Uint8Array, x: number, y: number) => {
+    const p = PngPixels.decode(png);
+    return Array.from(p.rgba.subarray((y * p.width + x) * 4, (y * p.width + x) * 4 + 4));
+  };
+  it.each([
+    // a figure of cells: its head cell and the empty ground beside it
+    ['a figure of cells', { shape: 'cells' as const, cell: 10, cells: ['.h', '..'], palette: { h: '#00ff00' } }, [15, 5], [0, 255, 0, 255], [5, 15], [255, 0, 0, 255]],
+    // a disc: its middle in the fill, its corner left clear
+    ['a disc', { shape: 'disc' as const }, [10, 10], [255, 0, 0, 255], [0, 0], [0, 0, 0, 0]],
+  ])('draw %s as the art writer paints it, in its place on the page', (_n, extra, at, want, other, wantOther) => {
+    const list: AtlasFrameSpec[] = [{ name: 'flat.png', w: 20, h: 20, fill: '#0000ffff' }, { name: 'art.png', w: 20, h: 20, fill: '#ff0000ff', ...extra }];
+    const built = AtlasBuilder.build({ path: 'res/t.atlas', prefix: 't/', frames: list });
+    const f = built.description.frames['art.png']!.frame;
+    expect(pixel(built.page, f.x + at[0]!, f.y + at[1]!)).toEqual(want);
+    expect(pixel(built.page, f.x + other[0]!, f.y + other[1]!)).toEqual(wantOther);
   });
 });

@@ -1,14 +1,11 @@
+import { LoginArtWriter, type LoginArtSpec } from './LoginArtWriter';
 import { PngWriter } from './PngWriter';
 
-/** A frame of a readable atlas fixture: a filled rectangle with a border, drawn by the builder. */
-export interface AtlasFrameSpec {
-  name: string;
-  w: number;
-  h: number;
-  /** "#rrggbb" or "#rrggbbaa". */
-  fill: string;
-  edge?: string;
-}
+/**
+ * A frame of a readable atlas fixture: a filled rectangle with a border, or, with a shape, a mark
+ * or a word, the picture the art writer draws of it (a figure of cells, a disc, a titled badge).
+ */
+export type AtlasFrameSpec = LoginArtSpec;
 
 export interface AtlasSpec {
   /** The atlas description's path, ending in ".atlas"; its page image is the same path with ".png". */
@@ -77,6 +74,11 @@ export class AtlasBuilder {
   }
 
   private static paint(rgba: Uint8Array, pw: number, x0: number, y0: number, f: AtlasFrameSpec): void {
+    if (f.shape || f.text || f.mark || f.glyphs) {
+      const art = LoginArtWriter.paint(f);
+      for (let y = 0; y < f.h; y++) rgba.set(art.subarray(y * f.w * 4, (y + 1) * f.w * 4), ((y0 + y) * pw + x0) * 4);
+      return;
+    }
     // whole runs of 32-bit pixels: a page of large frames is millions of them
     const px = new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.byteLength >> 2);
     const fill = AtlasBuilder.pixel(f.fill);

@@ -5,6 +5,7 @@ import { GameRoad, WELCOME } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const HOME = 'UI_Main/HomeView';
+const CREATE = 'UI_Main/CreateRoleWin';
 const ROLE = '初入仙門';
 /** The windows that open by themselves: offers, welfare, reminders, the rank race's pop-ups, the function announcement. */
 const SELF_OPENING = ['SMHaoLiWin', 'ActTaskWin', 'LoginRewardWin', 'BindPhoneActWin', 'BindPhoneActWin2', 'NewYearRedEnvelopeWin', 'RedPacketRainView', 'SysNoticeOpenWin', 'HuntingYGWin', 'OpenRankTipsWin', 'OpenRankLastTipsWin'];
@@ -68,7 +69,12 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
     const open = await game.session.page.evaluate((names) => names.filter((n) => (globalThis as any).GlobalMgr.viewMgr.isShow(n)), SELF_OPENING);
     const name = open.find((n) => n !== 'SysNoticeOpenWin');
     if (!name) return false;
-    const layer = await game.session.page.evaluate((n) => (globalThis as any).GlobalMgr.viewMgr.getView(n).parent.name as string, name);
+    const layer = await game.session.page.evaluate((n) => ((globalThis as any).GlobalMgr.viewMgr.getView(n)?.parent?.name ?? null) as string | null, name);
+    // shown but not yet on its layer (its scene still loads): looked at again on the next call
+    if (!layer) {
+      await game.session.waitFrames(10);
+      return true;
+    }
     const win = `${layer}/${name}`;
     const close = (await game.road.findShown(win, 'btnClose', 5)) ?? (await game.road.findShown(`${layer}/BgTabWin`, 'btnClose', 3));
     if (close) await game.road.press(close);
@@ -79,7 +85,12 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
 
   it('meets the welcome and the first guide alone, and the systems of its first minutes at home', { timeout: 600_000 }, async () => {
     const s = game.session, road = game.road;
+    await road.until('loginView/mainPanel/serverBox');
+    await road.shot('frontDoorLogin.png');
     await road.logIn();
+    await road.until(`${CREATE}/btnCreate`, WAIT);
+    await s.waitFrames(60);
+    await road.shot('frontDoorCreate.png');
     await road.createRole(ROLE);
     await road.until(HOME, WAIT);
     await watch();

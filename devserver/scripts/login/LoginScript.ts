@@ -33,7 +33,7 @@ const TIP_NO_ROLE = 3;
  * The scripted log-in road of the game peer: 1203 → 1204 role list; 1205 → 1206 created role (or
  * the server tips 1300 when the name is refused); 1201 → 1202 role data, then 3381
  * (1300 when the role is not the account's), with 1209 carrying the class's appearance in between;
- * 1234 → 1235. A 1203 whose token is not the platform's log-in signature for the account is
+ * 1234 → 1235, followed on a new day's first heartbeat by 3314 with the day's reset. A 1203 whose token is not the platform's log-in signature for the account is
  * answered with the demand for a new log-in (1231) and the connection closed, nothing of the
  * account sent; a connection that logs in again leaves its role first. A role entered on a second
  * connection is taken over by it: the older connection leaves the role and is closed.
@@ -53,6 +53,8 @@ export class LoginScript {
 
   static install(peer: GamePeer, ctx: LoginScriptContext): void {
     const log = ctx.log ?? (() => {});
+    /** Per connection in the game: the day last told (zero hour), the server's opening time and the log-in days. */
+    const days = new WeakMap<PeerSession, { zero: number; open: number; total: number }>();
     LoginScript.roleData.set(peer, ctx.roleData);
     peer.on(1203, (body, session) => {
       session.leaveRole();
@@ -93,6 +95,7 @@ export class LoginScript {
       const now = ctx.now();
       const zero = LoginScript.dayStart(now);
       const open = ctx.serverOpenTime(role.serverId) || zero;
+      days.set(session, { zero, open, total: Number(ctx.roleData.totalLoginDays) || 1 });
       session.send(1202, {
         ...ctx.roleData,
         charIdx: role.charIdx,
@@ -110,7 +113,7 @@ export class LoginScript {
         createTm: role.createTm,
         servOpenTime: open,
         todayZeroTime: zero,
-        openDays: Math.max(1, Math.floor((zero - LoginScript.dayStart(open)) / 86400) + 1),
+        openDays: LoginScript.openDays(zero, open),
       });
       // the role data carry no appearance: it follows as a change of the own player info
       const attire = ctx.attire?.[String(role.charType)];
@@ -118,7 +121,28 @@ export class LoginScript {
       session.send(3381, {});
     });
 
-    peer.on(1234, (_body, session) => session.send(1235, { serverTm: ctx.now() }));
+    peer.on(1234, (_body, session) => {
+      const now = ctx.now();
+      session.send(1235, { serverTm: now });
+      // the first heartbeat of a new day tells the role the day's turn, as a server's daily reset does
+      const day = days.get(session);
+      const zero = LoginScript.dayStart(now);
+      if (!day || session.charIdx === null || zero <= day.zero) return;
+      day.zero = zero;
+      day.total++;
+      const monday = zero - ((new Date(zero * 1000).getDay() + 6) % 7) * 86400;
+      const year = new Date(zero * 1000);
+      year.setMonth(0, 1);
+      session.send(3314, {
+        currTm: now, todayTm: zero, ydayTm: Math.floor(year.getTime() / 1000), mondayTm: monday,
+        openDays: LoginScript.openDays(zero, day.open), isReset: true, totalLoginDays: day.total,
+      });
+    });
+  }
+
+  /** The server's day count on the day starting at `zero`, its opening day being day 1. */
+  private static openDays(zero: number, open: number): number {
+    return Math.max(1, Math.round((zero - LoginScript.dayStart(open)) / 86400) + 1);
   }
 
   private static charInfo(r: RealmRole): ProtoRecord {
