@@ -10,10 +10,7 @@ import { EventBus } from '../../core/EventBus';
 import { ServerClock } from '../../core/ServerClock';
 import { TextTable } from '../../core/TextTable';
 import { RedDotManager } from '../../core/component/RedDotManager';
-import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { ViewManager } from '../../core/component/ViewManager';
-import { PlayerData } from '../home/PlayerData';
-import { CopyModel } from '../scene/CopyModel';
 import { RechargeSwitch } from '../shop/recharge/RechargeSwitch';
 import { tableRow } from '../fight/tableRow';
 import { ConfigReader } from '../../core/ConfigReader';
@@ -23,6 +20,7 @@ import { ActivityManager } from './framework/ActivityManager';
 import type { RankBand } from './rankrace/RankBand';
 import { RankRaceOptions } from './rankrace/RankRaceOptions';
 import { RankRaceRows } from './rankrace/RankRaceRows';
+import { RankPopupTurn } from './rankrace/RankPopupTurn';
 import { RankRaceSettings } from './rankrace/RankRaceSettings';
 
 const DELAY_FRAMES = 5;
@@ -197,18 +195,10 @@ export class OpenRankMgr extends ActivityBase {
 
   /** The announcement waits its turn with the other windows that open by themselves. */
   private openTips(): void {
-    SelfOpenQueue.ins.offer(TIPS_WIN, () => this.tipsTurn());
-  }
-
-  /** A turn that finds the player in a copy is given back: the next scene switch or level change tries again. */
-  private tipsTurn(): void {
-    if (this.gone || this.isGetRewardTime) return;
-    if (!RankRaceSettings.mayPopUp()) {
+    RankPopupTurn.offer(TIPS_WIN, this.act, () => !this.gone && !this.isGetRewardTime, () => {
       this.done = false;
       this.listen();
-      return;
-    }
-    ViewManager.ins.open(TIPS_WIN, this.act);
+    });
   }
 
   private listen(): void {

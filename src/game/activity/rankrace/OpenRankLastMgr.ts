@@ -5,14 +5,13 @@
 import { Engine } from '../../../engine/Engine';
 import { AppState } from '../../../core/AppState';
 import { EventBus } from '../../../core/EventBus';
-import { SelfOpenQueue } from '../../../core/component/SelfOpenQueue';
-import { ViewManager } from '../../../core/component/ViewManager';
 import { PlayerData } from '../../home/PlayerData';
 import { ActivityBase } from '../framework/ActivityBase';
 import type { ActivityInfo, ActivityRecord } from '../framework/ActivityRecord';
 import { EVT_COPY_LEFT, EVT_LEVEL } from '../OpenRankMgr';
 import type { RankBand } from './RankBand';
 import { RankRaceRows } from './RankRaceRows';
+import { RankPopupTurn } from './RankPopupTurn';
 import { RankRaceSettings } from './RankRaceSettings';
 
 const TIPS_WIN = 'OpenRankLastTipsWin';
@@ -53,18 +52,10 @@ export class OpenRankLastMgr extends ActivityBase {
 
   /** The final ranks wait their turn with the other windows that open by themselves. */
   private openTips(): void {
-    SelfOpenQueue.ins.offer(TIPS_WIN, () => this.tipsTurn());
-  }
-
-  /** A turn that finds the player in a copy is given back: the next scene switch or level change tries again. */
-  private tipsTurn(): void {
-    if (this.gone) return;
-    if (!RankRaceSettings.mayPopUp()) {
+    RankPopupTurn.offer(TIPS_WIN, this.act, () => !this.gone, () => {
       this.done = false;
       this.listen();
-      return;
-    }
-    ViewManager.ins.open(TIPS_WIN, this.act);
+    });
   }
 
   private listen(): void {
