@@ -108,6 +108,7 @@ describe('the game', () => {
     ['the crystal purchase buy-back', 'DragonBuyWin', 'DragonWin2'],
     ['the next ascension stage', 'FlyupWin', 'FlyupPanel'],
     ['a ladder chest', 'LadderDailyRewardWin', 'LadderPanel'],
+    ['the formation\'s step tab', 'p_circle_stage', 'p_circle'],
   ])('enters %s from the screen of its feature', (_, screen, from) => {
     expect(r.via.has(screen)).toBe(true);
     expect(map.openers(screen)).toContain(from);

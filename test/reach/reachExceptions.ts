@@ -13,7 +13,6 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
   ['MiniGameSuccWin', 'opened by name by the outside mini-game scripts only, which this platform does not carry; the realm ends no mini-game'],
-  ['FashionZhenStepPanel', 'the formation step panel: no step tables for its module, so no tab offers it'],
   ['FriendRankPanel', 'the friends\' rank of the mini-game host, which this platform does not have'],
   ['HuntingBossPanel', 'the boss hunting tabs: nothing names the panels of its tab group 1093'],
   ['SectOtherWin', 'the second sect window: nothing names the panels of its tab group 1082 or its entrance'],
