@@ -12,10 +12,10 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['TimedActTipsWinBase', BASE],
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
-  ['MiniGameSuccWin', 'opened by name by the outside mini-game scripts only, which this platform does not carry; the realm ends no mini-game'],
-  ['FriendRankPanel', 'the friends\' rank of the mini-game host, which this platform does not have'],
-  ['HuntingBossPanel', 'the boss hunting tabs: nothing names the panels of its tab group 1093'],
-  ['SectOtherWin', 'the second sect window: nothing names the panels of its tab group 1082 or its entrance'],
+  ['MiniGameSuccWin', "the outside game scripts open it by its registered name; the tables the host hands them give no way to open a screen, so the realm's own test game cannot"],
+  ['FriendRankPanel', "it only holds the host's open-data viewer, which draws the friends' rank; this platform has no host and no tab row names it"],
+  ['HuntingBossPanel', 'nothing names the keys of its tab group 1093, and every boss key already stands under another tab group (a key stands under one group only)'],
+  ['SectOtherWin', 'nothing names the keys of its tab group 1082 or its entrance, and every sect key already stands under another tab group (a key stands under one group only)'],
 ]);
 
 /** Keys and names the code opens that lead nowhere. */
