@@ -22,7 +22,7 @@ describe('the couple copy and the couple tasks on the game peer', () => {
     a.c.send(3037, {});
     await a.c.nextOf(3038);
     await a.c.nextOf(3036);
-    a.c.send(3034, { instanceId: 101 });
+    a.c.send(3034, { instanceId: 4 });
     expect((await a.c.nextOf(3036)).body.insType).toBe(4);
     a.c.send(3518, {});
     a.c.send(3500, {});

@@ -129,8 +129,8 @@ describe('the sect contest copy of the game peer', () => {
     const { c } = await PeerTestClient.enterRole(realm(), '104452');
     c.send(3034, { instanceId: COPY });
     expect((await c.nextOf(3042)).body).toMatchObject({ flag: 2, insIdx: COPY });
-    c.send(3034, { instanceId: 101 });
-    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 101 });
+    c.send(3034, { instanceId: 4 });
+    expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 4 });
     c.close();
   });
 });

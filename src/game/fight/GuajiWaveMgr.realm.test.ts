@@ -23,10 +23,10 @@ const EV_LOADING_CLOSED = 22;
 const PROPS = [[37, 5000], [5, 5000], [1, 300], [2, 300], [3, 80], [4, 80]] as const;
 /** The copies a new player enters first, in the order played, each fought until the realm sends its result. */
 const COPIES = [
-  { what: 'the copper copy', copyId: 101, type: 4 },
+  { what: 'the copper copy', copyId: 4, type: 4 },
   { what: 'the rune tower\'s first floor', copyId: 13001, type: 13 },
   { what: 'the first personal boss', copyId: 20011, type: 2 },
-  { what: 'the copper copy once more', copyId: 101, type: 4 },
+  { what: 'the copper copy once more', copyId: 4, type: 4 },
 ];
 
 type Handlers = { onResultDrops(m: { isWin?: number }): void; onSceneSwitch(m: { insType?: number }): void };
