@@ -208,8 +208,6 @@
       scene.scene.traverseVisible((o) => {
         if (!o.isMesh || o.isInstancedMesh) return;
         const rec = { id: o.uuid, geo: geometry(o.geometry), mat: Array.isArray(o.material) ? o.material.map(material) : material(o.material), world: m16(o.matrixWorld), renderOrder: o.renderOrder, frustumCulled: o.frustumCulled };
-        // a copy outside the camera was not posed: its bones are placed by posing it now
-        if (o.isSkinnedMesh) o.skeleton.update();
         if (o.isSkinnedMesh) rec.skin = { bindMatrix: m16(o.bindMatrix), bindMode: o.bindMode, bones: o.skeleton.bones.map((b) => ({ id: b.uuid, world: m16(b.matrixWorld) })), inverses: o.skeleton.boneInverses.map(m16) };
         meshes.push(rec);
       });

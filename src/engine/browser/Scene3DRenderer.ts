@@ -29,7 +29,6 @@ import type { Node3D } from '../d3/Node3D';
 import { MeshSprite3D } from '../d3/MeshSprite3D';
 import type { Scene3D } from '../d3/Scene3D';
 import { SkinnedMeshSprite3D } from '../d3/SkinnedMeshSprite3D';
-import { LazyBoneTrees } from './LazyBoneTrees';
 import { OpaqueMeshBatch } from './OpaqueMeshBatch';
 import { UniformBoneMatrices } from './UniformBoneMatrices';
 import type { HostBitmap, Texture } from '../resource/Texture';
@@ -342,7 +341,6 @@ export class Scene3DRenderer {
         const boneObjects = bones.map((b) => (b instanceof THREE.Bone ? b : this.missingBone));
         sm.bind(new THREE.Skeleton(boneObjects, mesh.inverseBindMatrices), new THREE.Matrix4());
         UniformBoneMatrices.use(sm.skeleton);
-        LazyBoneTrees.bind(sm.skeleton);
         // The animated bounds are the model's own, not the geometry's: do not cull.
         sm.frustumCulled = false;
         o = sm;
