@@ -1,11 +1,17 @@
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * The browser run's order: the file that checks every window on six pages at once takes several
- * times any other, so it starts first instead of ending the run alone; the rest keep the runner's order.
+ * The browser run's order: the screen check's files, each a third of every window on two pages at
+ * once, take several times any other, so they start first instead of ending the run alone; the
+ * rest keep the runner's order.
  */
 export class LongFirstSequencer extends BaseSequencer {
-  static readonly LONG = ['test/browser/screenCheck.test.ts'];
+  static readonly LONG = [
+    'test/browser/screenCheckWindows1.test.ts',
+    'test/browser/screenCheckWindows2.test.ts',
+    'test/browser/screenCheckWindows3.test.ts',
+    'test/browser/screenCheckFirstHour.test.ts',
+  ];
 
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
