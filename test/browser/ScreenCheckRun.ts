@@ -46,15 +46,17 @@ export class ScreenCheckRun {
   static readonly shots = join(GameRoad.shots, 'screencheck');
 
   /**
-   * Share `share` of `of` of the registered windows (by name, in contiguous runs of the sorted
-   * list), each at both sizes; the first share also checks the bare home view and the known list's
+   * Share `share` of `of` of the registered windows (every `of`-th name of the sorted list), each
+   * at both sizes; the first share also checks the bare home view and the known list's
    * names.
    */
   static registered(share: number, of: number): void {
     const tag = `windows${share + 1}`;
     ScreenCheckRun.onRealm(`every registered window, share ${share + 1} of ${of}`, tag, async (pages, realm) => {
       const all = [...pages[0]!.names].sort();
-      const names = ONLY ? ONLY.filter((_, i) => i % of === share) : all.slice(Math.floor((share * all.length) / of), Math.floor(((share + 1) * all.length) / of));
+      // every sixth name: windows of one system, which sort side by side and may each hold a 3D
+      // scene, spread over the pages rather than piling on one
+      const names = (ONLY ?? all).filter((_, i) => i % of === share);
       const findings = await ScreenCheckRun.eachSize(pages, tag, async ({ session, role }, dir) => {
         const check = new ScreenCheck(session, new GameWindows(session.page, realm, role), dir);
         // the home view first, bare, as a player sees it on entering: once the announcements of

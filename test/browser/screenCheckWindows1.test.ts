@@ -1,3 +1,3 @@
 import { ScreenCheckRun } from './ScreenCheckRun';
 
-ScreenCheckRun.registered(0, 3);
+ScreenCheckRun.registered(0, 6);

@@ -1,3 +1,3 @@
 import { ScreenCheckRun } from './ScreenCheckRun';
 
-ScreenCheckRun.registered(2, 3);
+ScreenCheckRun.registered(2, 6);
