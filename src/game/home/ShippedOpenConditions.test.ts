@@ -98,9 +98,9 @@ describe('the shipped open conditions of a new role', () => {
   });
 
   it.each([
-    // the family reminder comes only once a role has grown into the family's reach
-    ['w_family_upcomingevents', 21, false],
-    ['w_family_upcomingevents', 22, true],
+    // the family reminder, like the timed contests' tips, comes once a role is past its first hours
+    ['w_family_upcomingevents', 34, false],
+    ['w_family_upcomingevents', 35, true],
   ])('%s at level %i is open: %s', (key, lv, want) => {
     level(lv);
     expect(open(key)).toBe(want);
