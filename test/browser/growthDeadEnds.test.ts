@@ -38,12 +38,16 @@ describe.skipIf(!GameRoad.available)('the growth systems a new role is offered',
     return seen.join(',');
   })()`) as Promise<string>;
 
-  it('the partner window\'s tabs show their own companion, and a short 升級 opens where to get its material', async () => {
+  it('the partner window\'s tabs offer their own companion, show its line once activated, and a short 升級 opens where to get its material', async () => {
     const s = game.session;
     await game.road.enterGame(ROLE);
     await game.road.openBySys('w_partner', () => s.auto.exists(PARTNER));
     for (const [tab, panel, material] of [[0, 'FashionPetUpPanel', '靈寵精華'], [1, 'FashionBeadUpPanel', '靈珠精華']] as const) {
       await press(`${TABS}/#${tab}`);
+      // the locked page first, with the companion and its activate button
+      const locked = await game.road.shown(PARTNER, 'SysManualActiveView', BrowserSession.WAIT, 9);
+      await shot(`partner-${tab}-locked.png`);
+      await press(`${locked}/btnActive`);
       await expect.poll(shownPanel, { timeout: BrowserSession.WAIT }).toBe(panel);
       const up = await game.road.shown(PARTNER, panel, BrowserSession.WAIT, 9);
       await shot(`partner-${tab}.png`);
