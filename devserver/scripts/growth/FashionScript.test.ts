@@ -18,7 +18,7 @@ afterAll(async () => {
 type Msg = { id: number; body: Record<string, any> };
 const STATE = [3132, 3143, 3125, 3138, 3134];
 /** The modules' level, step, strengthen, skin and recognition items, so the tests below never run short. */
-const STOCK: [number, number][] = [8211, 8213, 8215, 8216, 8219, 8221, 8223, 8225, 8229, 8231, 8251, 8252, 8255, 8271, 8272].map((id) => [id, 10000]);
+const STOCK: [number, number][] = [8211, 8213, 8215, 8216, 8219, 8221, 8223, 8225, 8229, 8231, 8251, 8252, 8255, 8262, 8271, 8272].map((id) => [id, 10000]);
 
 /** A client whose role is in the game, with the fashion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Msg> }> {
@@ -57,7 +57,7 @@ describe('fashion owner modules of the game peer', () => {
     const { c, before } = await enter('200101');
     expect([...before.keys()].sort()).toEqual([...STATE].sort());
     expect(before.get(3132)!.body.info.map((e: any) => [e.mod, e.level, e.skill.length])).toEqual([[1, 0, 5], [2, 0, 5], [3, 0, 5], [5, 0, 3], [6, 0, 3], [7, 0, 3]]);
-    expect(before.get(3143)!.body.info.map((e: any) => [e.mod, e.step])).toEqual([[5, 1], [7, 1]]);
+    expect(before.get(3143)!.body.info.map((e: any) => [e.mod, e.step])).toEqual([[5, 1], [6, 1], [7, 1]]);
     expect(before.get(3134)!.body.info).toContainEqual({ mod: 2, ty: 1, level: 0 });
 
     c.send(3136, { mod: 2, buy: 0 });
@@ -82,6 +82,9 @@ describe('fashion owner modules of the game peer', () => {
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 5, step: 2, wear: 1 });
     c.send(3141, { mod: 5, fashionId: 2 });
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ step: 2, wear: 2 });
+    // the formation's step line the same way, on its own item
+    c.send(3144, { mod: 6, buy: 0, propId: 0 });
+    expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 6, step: 1, exp: 10 });
     c.close();
   });
 
@@ -186,8 +189,8 @@ describe('the companions\' materials', () => {
   const global = fixture('cfg/tables/global.json');
   const rewards = Object.values(fixture('peer/tasks.json').rewards as Record<string, [number, number][]>).flat();
 
-  // the pet's and the bead's level and step lines, the circle's level line: by their `global` rows
-  it.each([['pet level', 36], ['pet step', 42], ['circle level', 37], ['bead level', 38], ['bead step', 44]])('%s: its item is a prop a main-quest step gives, with a way to it', (_what, row) => {
+  // the level and step lines of the pet, the circle and the bead, by their `global` rows
+  it.each([['pet level', 36], ['pet step', 42], ['circle level', 37], ['circle step', 43], ['bead level', 38], ['bead step', 44]])('%s: its item is a prop a main-quest step gives, with a way to it', (_what, row) => {
     const item = Number(global[String(row)][2].costitem[0]);
     expect(props[String(item)], `props row ${item}`).toBeDefined();
     expect(Number(props[String(item)][8]), 'where-to-get gather').toBeGreaterThan(0);
