@@ -125,13 +125,10 @@ describe.skipIf(!GameRoad.available)('the growth systems a new role is offered',
 
   it('a bag piece above the role\'s level answers 穿戴 with why, and the tips stay open', async () => {
     const s = game.session;
-    const told = count(1209);
-    await game.realm.call('setLevel', ROLE, 1);
-    await expect.poll(() => count(1209), { timeout: BrowserSession.WAIT }).toBeGreaterThan(told);
     await press('UI_Main/HomeView/boxMenu/imgMItem5');
     await game.road.until('UI_Sys/BagWin');
     await press(await byText('UI_Sys/BagWin', '裝備'));
-    // the first equipment cell whose piece asks for a level above 1 (the bag's level-10 pieces)
+    // the first cell of one of the bag's level-10 pieces
     let cell = '';
     await expect.poll(async () => {
       cell = (await s.page.evaluate(() => {
@@ -139,7 +136,7 @@ describe.skipIf(!GameRoad.available)('the growth systems a new role is offered',
         for (let i = 0; i < 40; i++) {
           const path = `UI_Sys/BagWin/BagPanel/BagView/listItem/#0/#${i}`;
           const row = auto.resolve(path)?.dataSource?.config;
-          if (row && Number(row[5]) === 2 && !(Number(row[15]) > 0) && Number(row[8]) > 1) return path;
+          if (row && Number(row[5]) === 2 && !(Number(row[15]) > 0) && Number(row[8]) === 10) return path;
         }
         return '';
       })) as string;
@@ -148,9 +145,24 @@ describe.skipIf(!GameRoad.available)('the growth systems a new role is offered',
     await press(cell);
     const tips = 'UI_Popup/EquipTipsWin';
     await expect.poll(() => s.auto.visible(`${tips}/btnWear`), { timeout: BrowserSession.WAIT }).toBe(true);
+    // the role goes back to level 1 just before the press, so the field's kills cannot lift it to the piece's level first
+    const told = count(1209);
+    await game.realm.call('setLevel', ROLE, 1);
+    await expect.poll(() => count(1209), { timeout: BrowserSession.WAIT }).toBeGreaterThan(told);
+    // a tip is a toast that fades: every one the page opens is noted as it opens
+    await s.page.evaluate(() => {
+      const g = globalThis as any;
+      const vm = g.GlobalMgr.viewMgr;
+      g.__tipsSeen = [];
+      const open = vm.open;
+      vm.open = function (name: string, ...args: unknown[]) {
+        if (name === 'TipsView2') g.__tipsSeen.push(String(args[0]));
+        return open.call(this, name, ...args);
+      };
+    });
     const wears = s.sentMessages.filter((m) => m === MSG.wear).length;
     await press(`${tips}/btnWear`);
-    await byText('UI_Tips', '未達到穿戴條件');
+    await expect.poll(() => s.page.evaluate(() => (globalThis as any).__tipsSeen as string[]), { timeout: BrowserSession.WAIT }).toContain('未達到穿戴條件');
     await shot('wearRefused.png');
     expect(await s.auto.exists(tips)).toBe(true);
     expect(s.sentMessages.filter((m) => m === MSG.wear).length).toBe(wears);
