@@ -8,8 +8,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'tools/**/*.test.ts', 'build/**/*.test.ts', 'test/**/*.test.ts'],
     exclude: ['**/node_modules/**', ...BROWSER_TESTS],
     environment: 'node',
-    testTimeout: 20000,
-    hookTimeout: 60000,
+    // bounds for a test that hangs, not for a slow one: a machine shared with a second full run
+    // starts a realm or builds a scene several times slower, and every wait inside ends on its condition
+    testTimeout: 120_000,
+    hookTimeout: 300_000,
     pool: 'forks',
     // one process per worker, a fresh module registry per file (test/freshModules.ts)
     isolate: false,

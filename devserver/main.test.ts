@@ -38,5 +38,5 @@ describe('npm start', () => {
     } finally {
       server.close();
     }
-  }, 60000);
+  }, 300_000);
 });

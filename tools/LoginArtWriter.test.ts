@@ -43,6 +43,23 @@ describe('font clip sheets', () => {
   });
 });
 
+describe('a word in its own box', () => {
+  const spec: LoginArtSpec = { name: 'bg.png', w: 120, h: 40, fill: '#102030', text: '戰力', textColor: '#ffffff', textEdge: '', textBox: [4, 0, 36, 40] };
+  const inkedColumns = (rgba: Uint8Array) =>
+    Array.from({ length: spec.w }, (_, x) => Array.from({ length: spec.h }, (_, y) => at(rgba, spec.w, x, y)).some((c) => c[0]! > 0x80));
+
+  it('is written inside the box on the picture\'s ground, the rest of the picture left as it is', () => {
+    const cols = inkedColumns(LoginArtWriter.paint(spec));
+    expect(cols.slice(4, 40).some(Boolean)).toBe(true);
+    expect([cols.slice(0, 4).some(Boolean), cols.slice(40).some(Boolean)]).toEqual([false, false]);
+    expect(at(LoginArtWriter.paint(spec), spec.w, 2, 2)).toEqual([0x10, 0x20, 0x30, 255]);
+  });
+
+  it.each([[[100, 0, 36, 40]], [[-1, 0, 10, 10]], [[0, 0, 0, 10]]])('refuses the box %j, which leaves the picture or holds nothing', (box) => {
+    expect(() => LoginArtWriter.paint({ ...spec, textBox: box as [number, number, number, number] })).toThrow(/text box/);
+  });
+});
+
 describe('the first map', () => {
   const map = json('maps', '1001.json');
   const art = new Map<string, LoginArtSpec>((json('art', 'maps.json') as LoginArtSpec[]).map((a) => [a.name, a]));

@@ -30,6 +30,11 @@ export interface LoginArtSpec {
   palette?: Record<string, string | [string, string]>;
   /** A word over the middle (a button's or a title's), so that a person can tell the pieces apart. */
   text?: string;
+  /**
+   * Where the word goes instead of the middle: [x, y, w, h] in px, for a background whose labels
+   * stand over its middle.
+   */
+  textBox?: [number, number, number, number];
   /** A font clip's sheet: each character drawn in its own equal cell, left to right, in the text style. */
   glyphs?: string;
   /** Its colour, "#ffffff" by default, and its em size in px, 60 % of the height by default. */
@@ -116,7 +121,8 @@ export class LoginArtWriter {
         rgba[o + 3] = c[3];
       }
     }
-    if (s.text) ArtTextPainter.paint(rgba, s.w, s.h, s.text, LoginArtWriter.textStyle(s, s.h));
+    if (s.text && s.textBox) LoginArtWriter.paintIn(rgba, s, s.textBox);
+    else if (s.text) ArtTextPainter.paint(rgba, s.w, s.h, s.text, LoginArtWriter.textStyle(s, s.h));
     if (s.glyphs) {
       const chars = [...s.glyphs];
       const cw = Math.floor(s.w / chars.length);
@@ -129,6 +135,16 @@ export class LoginArtWriter {
       });
     }
     return rgba;
+  }
+
+  /** The word painted over a box of the picture, its pixels taken out and put back. */
+  private static paintIn(rgba: Uint8Array, s: LoginArtSpec, box: readonly number[]): void {
+    const [bx, by, bw, bh] = box.map((v) => Math.round(v)) as [number, number, number, number];
+    if (!(bw >= 1 && bh >= 1 && bx >= 0 && by >= 0 && bx + bw <= s.w && by + bh <= s.h)) throw new Error(`LoginArtWriter: ${s.name} has a text box outside the picture`);
+    const part = new Uint8Array(bw * bh * 4);
+    for (let y = 0; y < bh; y++) part.set(rgba.subarray(((by + y) * s.w + bx) * 4, ((by + y) * s.w + bx + bw) * 4), y * bw * 4);
+    ArtTextPainter.paint(part, bw, bh, s.text!, LoginArtWriter.textStyle(s, bh));
+    for (let y = 0; y < bh; y++) rgba.set(part.subarray(y * bw * 4, (y + 1) * bw * 4), ((by + y) * s.w + bx) * 4);
   }
 
   /** `count` pixels of one colour from pixel `start` on. */

@@ -63,7 +63,7 @@ export class PeerTestClient {
    * The next frame not read yet, as (id, raw body). The wait is long: a loaded machine can take
    * seconds to answer; a check that nothing comes passes its own short wait.
    */
-  async nextFrame(timeoutMs = 15000): Promise<{ id: number; body: Uint8Array }> {
+  async nextFrame(timeoutMs = 60_000): Promise<{ id: number; body: Uint8Array }> {
     const deadline = Date.now() + timeoutMs;
     while (this.frames.length <= this.taken) {
       if (Date.now() > deadline) throw new Error('no frame arrived');

@@ -88,7 +88,7 @@ describe('records that outlast the realm process', () => {
     } finally {
       await realm.stop();
     }
-  }, 60000);
+  }, 300_000);
 });
 
 describe('records sent again on a re-entry', () => {

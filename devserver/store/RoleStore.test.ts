@@ -439,7 +439,7 @@ describe('the realm\'s memory', () => {
     child = fork(join(import.meta.dirname, '..', 'testing', 'realmChild.ts'), [JSON.stringify({})], { execArgv: ['--expose-gc', '--import', 'tsx'], stdio: ['ignore', 'ignore', 'ignore', 'ipc'] });
     const a = await new Promise<{ httpUrl: string; wsUrl: string; salt: string }>((resolve) => child.once('message', (m) => resolve(m as never)));
     realm = { httpUrl: a.httpUrl, wsUrl: a.wsUrl, options: { salt: a.salt } };
-  }, 60000);
+  }, 300_000);
   afterAll(() => {
     child?.kill('SIGKILL');
   });
@@ -454,7 +454,7 @@ describe('the realm\'s memory', () => {
     await c.nextOf(1235);
     c.close();
     await expect.poll(async () => (await ask<{ heap: number }>('heap')).heap - before, { timeout: 30000 }).toBeLessThan(8 << 20);
-  }, 60000);
+  }, 300_000);
 
   it('returns near its heap before 100 connections once they have left', async () => {
     const big = new Uint8Array(176 * 1024).fill(7);

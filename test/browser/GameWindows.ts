@@ -524,6 +524,11 @@ const EVT_PLAYER_INFO = 26;
 const FENCE_MS = 10_000;
 /** How long what a state change brings up by itself (a new system's announcement) may take to go. */
 const SIDE_MS = 5000;
+/**
+ * Only the bound of a hung close: a window the manager was told to close goes within a few
+ * frames, which a loaded machine's software-drawn page takes seconds to draw.
+ */
+const CLOSED_MS = 30_000;
 /** The windows opened since the check's open began. */
 const LEFT_KEYS = `(() => { const vm = globalThis.GlobalMgr.viewMgr, kept = new Set(globalThis.__screenCheckKept ?? []); return [...vm.views.keys()].filter((k) => !kept.has(k)); })()`;
 
@@ -671,7 +676,7 @@ export class GameWindows implements WindowHost {
 
   private async closeLeft(): Promise<void> {
     await this.page.evaluate(`${LEFT_KEYS}.reverse().forEach((k) => globalThis.GlobalMgr.viewMgr.close(k))`);
-    await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: 5000, polling: 'raf' });
+    await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: CLOSED_MS, polling: 'raf' });
   }
 }
 

@@ -1,11 +1,15 @@
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * The browser run's order: the file that checks every window on six pages at once takes several
- * times any other, so it starts first instead of ending the run alone; the rest keep the runner's order.
+ * The browser run's order: the screen check's files, each a sixth of every window on two pages at
+ * once, take several times any other, so they start first instead of ending the run alone; the
+ * rest keep the runner's order.
  */
 export class LongFirstSequencer extends BaseSequencer {
-  static readonly LONG = ['test/browser/screenCheck.test.ts'];
+  static readonly LONG = [
+    ...[1, 2, 3, 4, 5, 6].map((k) => `test/browser/screenCheckWindows${k}.test.ts`),
+    'test/browser/screenCheckFirstHour.test.ts',
+  ];
 
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);

@@ -72,6 +72,8 @@ export class ScreenCheck {
   private buttonKinds: string[] | null = null;
   /** Milliseconds spent up to each step of the checks, summed over windows. */
   readonly laps = new Map<string, number>();
+  /** Every window is photographed as it shows, not only one with findings. */
+  photographAll = false;
 
   constructor(
     private readonly session: BrowserSession,
@@ -139,7 +141,7 @@ export class ScreenCheck {
       this.checkTexts(nodes, await this.typedInRichText(nodes), add);
       this.checkLog(marks, add, name);
       lap('checked');
-      if (found.length) await photograph();
+      if (found.length || this.photographAll) await photograph();
       lap('photo');
       await this.checkClose(name, win, nodes, add, photograph);
       lap('closed');
@@ -154,9 +156,10 @@ export class ScreenCheck {
   /**
    * Checks a view that stays open, as the home view over the world: every part of it that takes a
    * press (a button, or a node listening to clicks itself) has its centre on the screen and a press
-   * there reaches it; it is photographed whatever is found, and is not closed.
+   * there reaches it; with `texts`, its texts keep the window's text rules; it is photographed
+   * whatever is found, and is not closed.
    */
-  async checkView(name: string, path: string): Promise<ScreenFinding[]> {
+  async checkView(name: string, path: string, { texts = false } = {}): Promise<ScreenFinding[]> {
     const s = this.session;
     const marks = { errors: s.errors.length, failed: s.failedRequests.length, console: s.console.length };
     const found: ScreenFinding[] = [];
@@ -166,6 +169,7 @@ export class ScreenCheck {
     const nodes = ((await this.scan(path)) ?? []).map((n) => (n.clicks ? { ...n, button: true } : n));
     if (!nodes.length) add('shows', path, 'it is not shown');
     this.checkButtons(nodes, await this.hits(nodes), add);
+    if (texts) this.checkTexts(nodes, await this.typedInRichText(nodes), add);
     this.checkLog(marks, add, name);
     writeFileSync(join(this.shots, `${name}.png`), await s.page.screenshot({ type: 'png', scale: 'css' }));
     return found;

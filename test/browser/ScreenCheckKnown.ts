@@ -26,7 +26,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
   NineTowerNextWin: { rules: ['button'], why: "button: the tower's next-floor notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
   SectPvpNextWin: { rules: ['button'], why: "button: the sect contest's next-round notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
-  EquipNotShowWin: { rules: ['label'], why: "label: the second column of the attribute comparison runs past the screen's left edge at 450 × 800 and 432 × 960" },
-  LionKingRewardWin2: { rules: ['label'], why: "label: the leave button's countdown label stands past the screen's left edge" },
   ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },
 };

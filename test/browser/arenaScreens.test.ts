@@ -38,6 +38,13 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     await game.road.until(victory);
     // the own place is drawn in digits beside its title
     await expect.poll(async () => (await s.auto.bounds(`${victory}/lbMyRank`))?.width ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
+    // and the victory has its title: the effect's figure is drawn over the window
+    const titled = () =>
+      s.page.evaluate((p) => {
+        const box = (window as any).__engineAuto.resolve(p);
+        return !!box?.children?.some((c: any) => c.picture?.texture);
+      }, `${victory}/b_shengliEff`);
+    await expect.poll(titled, { timeout: BrowserSession.WAIT }).toBe(true);
     await shot('arenaVictory.png');
     // its close counts down and closes it by itself, and the role is back out of the copy
     await game.road.gone(victory, 30_000);

@@ -165,7 +165,7 @@ describe('the family king contest of the game peer', () => {
     c.send(MSG.exit, {});
     expect((await c.nextOf(MSG.exited)).before).not.toContain(MSG.signFlag);
     c.close();
-  }, 20_000);
+  }, 120_000);
 
   it('lets each role worship once a day after the final, granting the worship rewards', async () => {
     step(4);

@@ -58,7 +58,8 @@ describe('reward preview', () => {
     const win = open({ rewards: [[1001, 1]], state, desc2: 'd2' });
     expect([win.btnReceive!.visible, win.btnReceive2!.visible]).toEqual(buttons);
     expect(win.txtDesc2!.visible).toBe(desc2);
-    if (state === 2) expect([win.btnReceive!.x, win.btnReceive2!.x]).toEqual([510, 205]);
+    // a lone button stands at the scene's centre from the first open on
+    expect([win.btnReceive!.x, win.btnReceive2!.x]).toEqual(state === 2 ? [510, 205] : [360, 360]);
   });
 
   it('calls each button\'s method with the parameters spread, then closes', () => {

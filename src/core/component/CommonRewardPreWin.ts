@@ -59,16 +59,13 @@ export class CommonRewardPreWin extends CBaseWin {
   btnReceive2: CButtonRP | null = null;
   btnClose: Sprite | null = null;
   private request: RewardPreRequest = {};
-  private centreX = 0;
+  /** The buttons' x in the scene, read before the first open moves one. */
+  private centreX: number | null = null;
 
   constructor() {
     super(SCENE);
     this.$layer = DisplayLayers.UI_Popup;
     this.name = 'CommonRewardPreWin';
-  }
-
-  protected override onChildrenCreated(): void {
-    if (this.btnReceive) this.centreX = this.btnReceive.x;
   }
 
   override addEvents(): void {
@@ -99,15 +96,17 @@ export class CommonRewardPreWin extends CBaseWin {
     }
     if (this.txtDesc3) this.txtDesc3.innerHTML = r.desc3 ?? '';
     const a = this.btnReceive, b = this.btnReceive2;
+    // the window manager opens a window before its own children-created step runs
+    const centre = (this.centreX ??= a?.x ?? b?.x ?? 0);
     if (a) {
       a.visible = state === 1 || state === 2;
-      a.x = state === 2 ? X_FIRST_OF_TWO : this.centreX;
+      a.x = state === 2 ? X_FIRST_OF_TWO : centre;
       if (r.btnLabel) a.label = r.btnLabel;
       a.rpVisible = !!r.showRed1;
     }
     if (b) {
       b.visible = state === 2 || state === 3;
-      b.x = state === 2 ? X_SECOND_OF_TWO : this.centreX;
+      b.x = state === 2 ? X_SECOND_OF_TWO : centre;
       if (r.btnLabel2) b.label = r.btnLabel2;
       b.rpVisible = !!r.showRed2;
     }

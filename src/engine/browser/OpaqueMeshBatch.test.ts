@@ -190,7 +190,8 @@ describe('OpaqueMeshBatch with skinned copies', () => {
     expect(meshes.every((m) => !m.visible)).toBe(true);
     expect((drawn.geometry as THREE.InstancedBufferGeometry).instanceCount).toBe(3);
     const mat = drawn.material as THREE.MeshBasicMaterial;
-    expect(mat.defines).toEqual({ USE_SKINNING: '', BATCH_BONES: 2 });
+    // every copy bound with the identity: the program neither fetches nor applies the bind matrix
+    expect(mat.defines).toEqual({ USE_SKINNING: '', BATCH_BONES: 2, BATCH_BIND_IDENTITY: '' });
     const shader = { vertexShader: THREE.ShaderLib.basic.vertexShader, fragmentShader: '', uniforms: {} as Record<string, THREE.IUniform> };
     mat.onBeforeCompile(shader as unknown as THREE.WebGLProgramParametersWithUniforms, null as unknown as THREE.WebGLRenderer);
     const rows = (shader.uniforms.batchCopies!.value as THREE.DataTexture).image;
@@ -210,6 +211,16 @@ describe('OpaqueMeshBatch with skinned copies', () => {
     end();
     expect(meshes.every((m) => m.visible)).toBe(true);
     expect(standIn(scene)).toBeUndefined();
+    batch.dispose();
+  });
+
+  it('applies the bind matrices when a copy is bound with another than the identity', () => {
+    const { scene, camera, meshes } = herd([-5, 0, -2]);
+    meshes[2]!.bind(meshes[2]!.skeleton, new THREE.Matrix4().makeTranslation(0, 1, 0));
+    const batch = new OpaqueMeshBatch();
+    const end = batch.begin(scene, camera);
+    expect((standIn(scene)!.material as THREE.Material).defines).toEqual({ USE_SKINNING: '', BATCH_BONES: 2 });
+    end();
     batch.dispose();
   });
 

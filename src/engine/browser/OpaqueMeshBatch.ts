@@ -40,6 +40,27 @@ const SKINNED_PARS = [
   '#define bindMatrixInverse batchCopy( BATCH_BONES + 1 )',
 ].join('\n');
 
+/**
+ * The skinning itself, with the sums and products of three's own in the same order, and two steps
+ * less that change no value: a bone whose weight is 0 is not fetched (it would add 0), and with
+ * `BATCH_BIND_IDENTITY` (every copy's bind matrix is the identity, as the renderer binds its
+ * skeletons) the bind matrix is neither fetched nor applied. On software GL each fetch is dear.
+ * Normals are skinned only for a material that reads them (an environment map).
+ */
+const SKINNING = [
+  '#ifdef USE_SKINNING',
+  '#ifdef BATCH_BIND_IDENTITY',
+  '\tvec4 skinVertex = vec4( transformed, 1.0 );',
+  '#else',
+  '\tvec4 skinVertex = bindMatrix * vec4( transformed, 1.0 );',
+  '#endif',
+  '\tvec4 skinned = vec4( 0.0 );',
+  ...['x', 'y', 'z', 'w'].map((c) => `\tif ( skinWeight.${c} != 0.0 ) skinned += getBoneMatrix( skinIndex.${c} ) * skinVertex * skinWeight.${c};`),
+  '\ttransformed = ( bindMatrixInverse * skinned ).xyz;',
+  '#endif',
+].join('\n');
+const ENVMAP_ONLY = (chunk: string) => `#ifdef USE_ENVMAP\n${chunk}\n#endif`;
+
 /** A copy's model-view matrix from its attribute, where three's projection takes the uniform. */
 const PROJECT = `vec4 mvPosition = vec4( transformed, 1.0 );\nmvPosition = ${MODEL_VIEW} * mvPosition;\ngl_Position = projectionMatrix * mvPosition;`;
 
@@ -85,6 +106,9 @@ export class OpaqueMeshBatch {
       shader.uniforms[COPIES] = this.copyRowsUniform;
       shader.vertexShader = `attribute mat4 ${MODEL_VIEW};\n` + shader.vertexShader
         .replace('#include <skinning_pars_vertex>', SKINNED_PARS)
+        .replace('#include <skinbase_vertex>', ENVMAP_ONLY(THREE.ShaderChunk.skinbase_vertex))
+        .replace('#include <skinnormal_vertex>', ENVMAP_ONLY(THREE.ShaderChunk.skinnormal_vertex))
+        .replace('#include <skinning_vertex>', SKINNING)
         .replace('#include <project_vertex>', PROJECT);
     };
     this.skinned.material.customProgramCacheKey = () => `${COPIES}${this.bones}`;
@@ -149,7 +173,7 @@ export class OpaqueMeshBatch {
       out.set(this.modelView.elements, i * 16);
     });
     d.modelViews!.needsUpdate = true;
-    if (skinned) this.fillRows(copies);
+    if (skinned) OpaqueMeshBatch.bindIdentity(d.material, this.fillRows(copies));
     d.geometry!.instanceCount = copies.length;
     d.mesh.layers.mask = first.layers.mask;
     d.mesh.renderOrder = first.renderOrder;
@@ -180,7 +204,7 @@ export class OpaqueMeshBatch {
   };
 
   /** Each skinned copy's posed bones (as three poses a skeleton before its draw) and bind matrices into its row. */
-  private fillRows(copies: readonly Copy[]): void {
+  private fillRows(copies: readonly Copy[]): boolean {
     const width = (this.bones + 2) * 4;
     let t = this.copyRows;
     if (!t || t.image.width !== width || t.image.height < copies.length) {
@@ -192,6 +216,7 @@ export class OpaqueMeshBatch {
       this.copyRowsUniform.value = t;
     }
     const data = t.image.data as Float32Array;
+    let identity = true;
     copies.forEach((c, i) => {
       const sm = c.mesh as THREE.SkinnedMesh;
       sm.skeleton.update();
@@ -199,8 +224,25 @@ export class OpaqueMeshBatch {
       data.set(sm.skeleton.boneMatrices!, row);
       data.set(sm.bindMatrix.elements, row + this.bones * 16);
       data.set(sm.bindMatrixInverse.elements, row + this.bones * 16 + 16);
+      if (identity && !OpaqueMeshBatch.isIdentity(sm.bindMatrix)) identity = false;
     });
     t.needsUpdate = true;
+    return identity;
+  }
+
+  private static isIdentity(m: THREE.Matrix4): boolean {
+    const e = m.elements;
+    for (let i = 0; i < 16; i++) if (e[i] !== (i % 5 === 0 ? 1 : 0)) return false;
+    return true;
+  }
+
+  /** The skinned program for copies whose bind matrices are all the identity, or for any. */
+  private static bindIdentity(material: THREE.Material, identity: boolean): void {
+    const defines = material.defines!;
+    if ('BATCH_BIND_IDENTITY' in defines === identity) return;
+    if (identity) defines.BATCH_BIND_IDENTITY = '';
+    else delete defines.BATCH_BIND_IDENTITY;
+    material.needsUpdate = true;
   }
 
   dispose(): void {

@@ -79,6 +79,8 @@ export class Scene3DRenderer {
   private readonly opaqueBatch = new OpaqueMeshBatch();
   /** The shared canvas has a depth buffer to draw straight into. */
   private readonly canvasDepth: boolean;
+  /** What `drawsStraight` found of the scene it allowed, for the straight draw after it. */
+  private prepared: { scene: Scene3D; draws: number; cameras: Camera3D[]; shows: boolean } | null = null;
 
   /** @param context the 2D renderer's WebGL 2 context on `canvas`, to draw into targets in it; none: a context of its own */
   constructor(canvas: HTMLCanvasElement = document.createElement('canvas'), context?: WebGL2RenderingContext) {
@@ -173,9 +175,12 @@ export class Scene3DRenderer {
    */
   drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null = null): void {
     if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
+    // the walk of `drawsStraight` just before, with no draw between, brought the scene in line already
+    const ahead = this.prepared;
+    this.prepared = null;
+    const scenery = ahead?.scene === scene && ahead.draws === this.drawCount ? ahead : this.prepare(scene);
     this.drawCount++;
     this.straightDrawCount++;
-    const scenery = this.prepare(scene);
     // no model and no colour to clear to: nothing to show over the canvas, and the depth cleared
     // there would be cleared again by whatever 3D is drawn next
     if (!scenery.shows) return;
@@ -200,14 +205,17 @@ export class Scene3DRenderer {
    * the same either way.
    */
   drawsStraight(scene: Scene3D): boolean {
+    this.prepared = null;
     if (!this.canvasDepth) return false;
     let plain = true;
-    this.walk(scene, (cam) => {
-      if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) plain = false;
-    }, (node, active) => {
-      if (!active) return;
+    const prepared = this.prepare(scene, (node) => {
       for (const m of node.materials) if (m && !m.destroyed && m.renderMode === 'additive') plain = false;
     });
+    for (const cam of prepared.cameras) {
+      if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) plain = false;
+    }
+    // the straight draw that follows in this frame takes this walk's work instead of walking again
+    if (plain) this.prepared = { scene, draws: this.drawCount, ...prepared };
     return plain;
   }
 
@@ -216,12 +224,14 @@ export class Scene3DRenderer {
    * in one walk; `shows` tells whether a draw would change a pixel: an active model, or an active
    * camera that clears to a colour.
    */
-  private prepare(scene: Scene3D): { cameras: Camera3D[]; shows: boolean } {
+  private prepare(scene: Scene3D, active?: (node: MeshSprite3D) => void): { cameras: Camera3D[]; shows: boolean } {
     const cameras: Camera3D[] = [];
     let shows = false;
-    this.walk(scene, (cam) => cameras.push(cam), (node, active) => {
+    this.walk(scene, (cam) => cameras.push(cam), (node, on) => {
       this.syncMesh(node);
-      if (active && node.mesh) shows = true;
+      if (!on) return;
+      if (node.mesh) shows = true;
+      active?.(node);
     });
     if (!shows) for (const cam of cameras) if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor') shows = true;
     return { cameras, shows };

@@ -243,7 +243,12 @@ export class Animator extends Component3D {
   private buildBones(): void {
     if (!this.owner || !this._avatar || this._bones.length) return;
     this._bones = this._avatar.instantiate();
-    if (this._bones[0]) this.owner.object.add(this._bones[0]);
+    const root = this._bones[0];
+    if (!root) return;
+    // a bone tree draws nothing and holds nothing drawn: hidden, the walks of a draw pass over its
+    // bones (dozens a model), while skinning still reads their placements
+    root.visible = false;
+    this.owner.object.add(root);
   }
 
   private dropBones(): void {

@@ -6,6 +6,7 @@
 import * as THREE from 'three';
 import { Animator } from './Animator';
 import { MeshSprite3D } from './MeshSprite3D';
+import type { Mesh3D } from './Mesh3D';
 import type { Node3D } from './Node3D';
 
 export class SkinnedMeshSprite3D extends MeshSprite3D {
@@ -22,11 +23,23 @@ export class SkinnedMeshSprite3D extends MeshSprite3D {
     return null;
   }
 
+  /** The last `findBones` that found every bone in its animator's avatar: the same while mesh and bone tree stay. */
+  private avatarBound: { mesh: Mesh3D; animator: Animator; tree: readonly THREE.Bone[]; bones: THREE.Object3D[] } | null = null;
+
   /** The bone objects of the mesh's bone names, in the mesh's order (null where missing). */
   findBones(): (THREE.Object3D | null)[] {
-    const names = this.mesh?.boneNames ?? [];
+    const mesh = this.mesh;
     const animator = this.findAnimator();
-    return names.map((n) => animator?.findNode(n) ?? null);
+    const held = this.avatarBound;
+    if (held && held.mesh === mesh && held.animator === animator && held.tree === animator.avatarBones) return held.bones;
+    this.avatarBound = null;
+    const names = mesh?.boneNames ?? [];
+    const bones = names.map((n) => animator?.findNode(n) ?? null);
+    // asked for every frame by the renderer: kept once each bone is one of the avatar's, which only a new tree replaces
+    if (mesh && animator && bones.every((b) => b !== null && animator.avatarBones.includes(b as THREE.Bone))) {
+      this.avatarBound = { mesh, animator, tree: animator.avatarBones, bones: bones as THREE.Object3D[] };
+    }
+    return bones;
   }
 
   protected override copyTo(target: Node3D): void {

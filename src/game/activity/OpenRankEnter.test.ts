@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../engine/display/Sprite';
+import { DisplayLayers } from '../../core/DisplayLayers';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ViewManager } from '../../core/component/ViewManager';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
@@ -40,6 +42,23 @@ describe('the rank-race entrance', () => {
     open = false;
     OpenRankEnter.openThis();
     expect(ViewManager.ins.getView('OpenRankEnter')).toBeNull();
+  });
+
+  it('stands just over the home view, under a window its layer showed first (the welcome)', () => {
+    const layer = DisplayLayers.UI_Main;
+    const home = new Sprite();
+    home.name = 'HomeView';
+    const welcome = new Sprite();
+    welcome.name = 'WelcomeWin';
+    layer.addChild(home);
+    layer.addChild(welcome);
+    OpenRankEnter.openThis();
+    const enter = ViewManager.ins.getView('OpenRankEnter')!;
+    bed.frames(2);
+    expect(layer.children.map((c) => c.name)).toEqual(['HomeView', 'OpenRankEnter', 'WelcomeWin']);
+    expect(enter.parent).toBe(layer);
+    home.removeSelf();
+    welcome.removeSelf();
   });
 
   it('keeps its visibility on the class, for the open entrance and the next one', () => {

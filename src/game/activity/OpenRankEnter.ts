@@ -52,6 +52,8 @@ const PLACE = 0;
 const STROKE_QUALITY = 6;
 const STROKE = ' stroke="3" strokeColor="#5c4714"';
 const BUBBLE_PAD = 20;
+/** The home view on the entrance's layer: the entrance belongs to it, under the windows of that layer. */
+const HOME = 'HomeView';
 
 /** The bubble's target: the best band the player does not hold yet, its last rank and the value it asks. */
 export interface BubbleTarget {
@@ -158,7 +160,20 @@ export class OpenRankEnter extends CView {
 
   override onOpened(): void {
     this.visible = OpenRankEnter.shown;
+    this.underWindows();
     this.refresh();
+  }
+
+  /**
+   * Just over the home view, so the windows its layer shows (the welcome) stay over it: opened
+   * after them, it drew over the welcome window.
+   */
+  private underWindows(): void {
+    const layer = this.parent;
+    const home = layer?.getChildByName(HOME);
+    if (!layer || !home) return;
+    const at = layer.getChildIndex(home);
+    if (layer.getChildIndex(this) > at + 1) layer.setChildIndex(this, at + 1);
   }
 
   override onClosed(): void {

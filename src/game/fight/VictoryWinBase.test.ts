@@ -125,8 +125,8 @@ describe('VictoryWinBase', () => {
     expect(cells.slice(0, 2).every((c) => c.visible && c instanceof BaseItem)).toBe(true);
   });
 
-  it('plays the victory animation once in its anchor', () => {
-    QualityLevel.set(3);
+  it.each([3, 0])('plays the victory animation, the result\'s title, once in its anchor at quality %i', (quality) => {
+    QualityLevel.set(quality);
     const win = open<BattleVictoryWin2>('BattleVictoryWin2', { instanceId: 1005 });
     const players = win.b_shengliEff!.children.filter((c) => c instanceof SkeletonPlayer) as SkeletonPlayer[];
     expect(players.map((p) => p.url)).toEqual(['res/uieffect/shengli.sk']);

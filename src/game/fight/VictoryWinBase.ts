@@ -87,7 +87,8 @@ export class VictoryWinBase extends CBaseWin {
     if (this.listReward && !this.listReward.itemRender) this.listReward.itemRender = BaseItem as never;
     if (this.listReward && Array.isArray(r.rewardInfo) && r.rewardInfo.length) this.listReward.array = sortedRewards(r.rewardInfo);
     if (this.b_shengliEff && !this.effect) {
-      this.effect = new SkeletonPlayer();
+      // forced: the effect is the result's only title, which the lowest quality must show too
+      this.effect = new SkeletonPlayer(true);
       this.b_shengliEff.addChild(this.effect);
       playIntroThenLoop(this.effect, 'res/uieffect/' + this.effectName + '.sk');
     }

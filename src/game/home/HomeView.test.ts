@@ -351,6 +351,21 @@ describe('the home view', () => {
     }
   });
 
+  it.each([
+    [24, 6, 4],
+    [26, 7, 4],
+    [36, 7, 6],
+  ])('lays %i right icons in %i columns of %i rows: above the play list while they fit left of it, never over the left grid\'s column', async (n, cols, rows) => {
+    const row = (key: string, group: number, order: number) => [key, group, 1, key, 0, 0, 0, order, []];
+    const keys = Array.from({ length: n }, (_, i): [string, unknown[]] => [`w_r${i}`, row(`w_r${i}`, 3, i + 1)]);
+    const { v } = await openHome([], keys);
+    bed.advance(FuncIconGrid.RELAYOUT_DELAY + 50);
+    const r = v.listActR!, box = v.boxFuncR!;
+    expect([r.repeat, Math.ceil(r.itemNums / r.repeat)]).toEqual([cols, rows]);
+    expect(v.width - box.right - box.width).toBeGreaterThanOrEqual(100);
+    if (rows === 4) expect(box.y + box.height).toBeLessThanOrEqual(v.boxPlays!.y);
+  });
+
   it('finds the icon of a right-grid key, and nothing for a play-list key or an unknown one', async () => {
     const row = (key: string, group: number) => [key, group, 1, key, 0, 0, 0, 1, []];
     const { v } = await openHome([], [['w_play', row('w_play', 2)], ['w_right', row('w_right', 3)]]);

@@ -119,6 +119,8 @@ const CHAPTER_SHEET = ['ui/home/f_cha', '0123456789第关', '0123456789dg', 0] a
 
 const HP_CLIP = [284, 60] as const;
 const SHIELD_CLIP = [227, 47] as const;
+/** Where the right grid may reach at most, widened to keep above the play list: clear of the left grid's first column. */
+const RIGHT_GRID_LEFT_EDGE = 100;
 const CHAT_CLIP = [500, 92] as const;
 const CHAT_LINES = 3;
 const BUDDHA_W = 262;
@@ -591,6 +593,7 @@ export class HomeView extends CView {
     if (!this.listActB && this.boxFuncB) this.listActB = new FuncIconGrid(GROUP_BOTTOM, this.boxFuncB, 4, 4, 8);
     if (!this.playList && this.boxPlays) this.playList = new PlayIconList(this.boxPlays);
     this.listActR?.updateList();
+    this.fitRightRows();
     this.listActL?.updateList(this.listActL.isFilter);
     this.listActB?.updateList();
     this.playList?.updateList();
@@ -647,6 +650,26 @@ export class HomeView extends CView {
     return FuncIconGrid.rightRepeat(this.width);
   }
 
+  /**
+   * The right grid keeps above the play list: rows that would run beside it (and under its buttons)
+   * go into more columns, to the left, where a crowded left grid starts below the right one.
+   */
+  private fitRightRows(): void {
+    const r = this.listActR, box = this.boxFuncR, plays = this.boxPlays;
+    if (!r || !box || !plays) return;
+    const rows = Math.max(1, Math.floor((plays.y - box.y + r.spaceY) / r.rowIH));
+    // no further left than the left grid's first column
+    const pitch = r.rowIH - r.spaceY + r.spaceX;
+    const right = Number.isFinite(box.right) ? this.width - box.right : box.x + box.width;
+    const room = Math.floor((right - RIGHT_GRID_LEFT_EDGE + r.spaceX) / pitch);
+    const cols = Math.max(this.rightColumns(), Math.min(room, Math.ceil(r.itemNums / rows)));
+    if (cols === this.rightCols) return;
+    this.rightCols = cols;
+    r.destroy();
+    this.listActR = new FuncIconGrid(GROUP_RIGHT, box, cols, 8, 4);
+    this.listActR.updateList(r.isFilter);
+  }
+
   private crowded(): boolean {
     return (this.listActR?.itemNums ?? 0) >= 12 && (this.listActL?.itemNums ?? 0) >= 10;
   }
@@ -697,6 +720,7 @@ export class HomeView extends CView {
       this.listActR.destroy();
       this.listActR = new FuncIconGrid(GROUP_RIGHT, this.boxFuncR, cols, 8, 4);
       this.listActR.updateList(!!this.uiShow && !this.uiShow.isUIBitClear(this.boxFuncR, 2));
+      this.fitRightRows();
     }
     if (this.crowded()) this.placeLeft();
     this.showDayActive();

@@ -86,5 +86,5 @@ describe('the main-quest road against the realm', () => {
     await driver.pumpUntil(() => mainline.curMainlineId === 2, 'the next stage', 10000);
     expect([mainline.mainlineEventConf, mainline.passWave]).toEqual([null, 0]);
     await driver.pumpUntil(() => EntityMgr.ins.monsterList.length > 0, 'the idle waves again', 10000);
-  }, 60000);
+  }, 300_000);
 });

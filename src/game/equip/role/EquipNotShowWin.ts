@@ -83,7 +83,9 @@ export class EquipNotShowWin extends CBaseWin {
       const line = this.named('txtAttrs' + k) as MyHTMLElement | null;
       if (!line) continue;
       line.innerHTML = k <= lines.length ? String(lines[k - 1] ?? '') : '';
-      const x = line.x;
+      // the window manager opens the window before its children-created step refreshes it again:
+      // a line's x read here would be the last slide's start
+      const x = (this.width - line.width) / 2;
       Tween.clearAll(line);
       line.x = SLIDE_FROM;
       line.alpha = 0;

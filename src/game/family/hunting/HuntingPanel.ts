@@ -12,8 +12,8 @@ import { HuntingMainView } from './HuntingMainView';
 import { HuntingModel } from './HuntingModel';
 
 const SCENE = 616;
-const BG_MAIN_H = 1010;
-const BG_LIST_H = 858;
+/** The main view's height, which the list view fills as well: under a shorter sheet it left half its frame bare. */
+const BG_H = 1010;
 const BUILD_WIN = 'HuntingBuildWin';
 
 export class HuntingPanel extends CView {
@@ -49,13 +49,12 @@ export class HuntingPanel extends CView {
       this.listView?.destroy();
       this.listView = null;
       if (!this.mainView || this.mainView.destroyed) this.addChild((this.mainView = new HuntingMainView()));
-      if (this.imgBg) this.imgBg.height = BG_MAIN_H;
     } else {
       this.mainView?.destroy();
       this.mainView = null;
       if (!this.listView || this.listView.destroyed) this.addChild((this.listView = new HuntingListView()));
-      if (this.imgBg) this.imgBg.height = BG_LIST_H;
     }
+    if (this.imgBg) this.imgBg.height = BG_H;
   }
 
   private onInfo(): void {
