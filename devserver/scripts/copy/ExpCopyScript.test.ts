@@ -104,6 +104,53 @@ describe('the experience copy of the game peer', () => {
     b.c.close();
   });
 
+  it('takes a team of one whose matching finds nobody else in once the matching time is over, and shows its power', async () => {
+    const { c } = await enter('100308');
+    const me = realm().peer.sessions.at(-1)!;
+    c.send(3240, { copyId: EXP_COPY });
+    const made = (await c.nextOf(3241)).body;
+    // the team panel shows the power the role's own connection was told
+    expect(Number(made.memberList[0].power)).toBeGreaterThan(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      c.send(3242, { copyId: EXP_COPY });
+      expect((await c.nextOf(3241)).body.fightState).toBe(2);
+      // the matching window counts down the team settings' 30 s; nobody came by then
+      vi.advanceTimersByTime(29_000);
+      c.send(1234, {});
+      expect((await c.nextOf(1235)).before).not.toContain(3042);
+      vi.advanceTimersByTime(1_000);
+      const ended = await c.nextOf(3241);
+      expect(ended.body.fightState).toBe(0);
+      expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: EXP_COPY, isTeam: 1 });
+      expect((await c.nextOf(3255)).body.useCount).toBe(1);
+      expect((await c.nextOf(3036)).body.insType).toBe(5);
+      expect(me.copyId).toBe(EXP_COPY);
+    } finally {
+      vi.useRealTimers();
+    }
+    c.close();
+  });
+
+  it('ends a cancelled matching without going in', async () => {
+    const { c } = await enter('100309');
+    c.send(3240, { copyId: EXP_COPY });
+    await c.nextOf(3241);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      c.send(3242, { copyId: EXP_COPY });
+      expect((await c.nextOf(3241)).body.fightState).toBe(2);
+      c.send(3244, {});
+      expect((await c.nextOf(3241)).body.fightState).toBe(0);
+      vi.advanceTimersByTime(60_000);
+      c.send(1234, {});
+      expect((await c.nextOf(1235)).before).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+    c.close();
+  });
+
   it('refuses a role whose entries are used up', async () => {
     const { c } = await enter('100303');
     // the first run by matching, the second by its team of one

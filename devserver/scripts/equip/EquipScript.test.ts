@@ -63,6 +63,23 @@ describe('role equipment on the game peer', () => {
     c.close();
   });
 
+  it('keeps a piece above the role\'s level in the bag with the tip why, and wears it once the level is reached', async () => {
+    const { c } = await PeerTestClient.enterRole(realm, '100011');
+    const session = realm.peer.sessions.at(-1)!;
+    const role = realm.roles.byIdx(session.charIdx)!;
+    // the bag's level-10 weapon beside its level-1 amulet: a new role of level 1 wears only the amulet
+    c.send(3008, { equipUuids: [9007199254740997n, 503] });
+    const refused = await c.nextOf(1300);
+    expect(refused.body).toEqual({ msgIdx: 46 });
+    const worn = (await c.nextOf(3007)) as Msg;
+    expect([worn.body.changes, worn.body.equips[0].equipId, worn.body.equips[8].equipId]).toEqual([[9], 1010001, 1090001]);
+    role.charLv = 10;
+    c.send(3008, { equipUuids: [9007199254740997n] });
+    const after = await c.nextOf(3007);
+    expect([after.before.includes(1300), after.body.equips[0].equipId]).toEqual([false, 1010002]);
+    c.close();
+  });
+
   it('raises stones and masters, activates suit positions with or without a bag piece and pays the reward once all are active', async () => {
     const { c } = await enteredClient();
     c.send(3537, { pos: 3 });

@@ -53,13 +53,21 @@ const REFINE_TYPES = 3;
 const BAG_ROLE_EQUIP = 2;
 /** The server has sent every initial datum; the equipment must be known by then. */
 const MSG_INIT_DONE = 3381;
+const MSG_TIPS = 1300;
+/** The `tips` row a wear above the role's level or rebirth is answered with. */
+const TIP_CANNOT_WEAR = 46;
+/** `equip` columns of the wear conditions: level, rebirth id, free to wear. */
+const EQUIP_LEVEL = 8;
+const EQUIP_REBIRTH = 9;
+const EQUIP_FREE = 15;
 
 
 /**
  * The role's own equipment on the game peer: the worn pieces and the equipment bag are the role's
  * ledger's (`RoleLedger`, started from `fixtures/peer/equip.json` where nothing else starts them),
- * the refine stones, masters and suits are kept here per role. Wear (3008) wears any piece of the
- * role equipment bag, whoever granted it; strengthen (3009, taking the `equipstreng` stones of
+ * the refine stones, masters and suits are kept here per role. Wear (3008) wears the pieces of the
+ * role equipment bag, whoever granted it, that the role may wear: a piece whose `equip` level or
+ * rebirth is above the role's (and not free to wear) stays in the bag with the tip "未達到穿戴條件"; strengthen (3009, taking the `equipstreng` stones of
  * `global` row 11 when the tables are given), refine (3010) and stone (3537) requests answer 3007 or 3538, a master
  * level-up (3053) 3054, suit activation and rewards (3271, 3272) 3273; taking a piece off or
  * using a bag piece also sends the equipment bag's 3014. When a role enters the game its whole
@@ -77,7 +85,7 @@ export class EquipScript implements WornEquipment {
     return new EquipScript(peer, fixture, log, tables);
   }
 
-  private constructor(peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void, private readonly tables: (name: string) => unknown) {
+  private constructor(private readonly peer: GamePeer, fixture: unknown, private readonly log: (line: string) => void, private readonly tables: (name: string) => unknown) {
     this.states = peer.roles.book('Equip.states');
     const fx = (fixture && typeof fixture === 'object' ? fixture : {}) as EquipFixture;
     const limit = (v: unknown, d: number) => int(v, 0, 100000) ?? d;
@@ -152,7 +160,19 @@ export class EquipScript implements WornEquipment {
 
   private wear(body: ProtoRecord, session: PeerSession): void {
     const list = Array.isArray(body.equipUuids) ? (body.equipUuids as unknown[]).slice(0, POSITIONS) : [];
-    this.ledger.wear(session, list);
+    const role = session.charIdx === null ? undefined : this.peer.roles.byIdx(session.charIdx);
+    const fits = (u: unknown) => {
+      const piece = this.ledger.piece(session, u);
+      const row = piece ? rowOf(this.tables('equip'), piece.id) : undefined;
+      if (!row || Number(row[EQUIP_FREE]) > 0) return true;
+      return Number(row[EQUIP_LEVEL]) <= (role?.charLv ?? 0) && Number(row[EQUIP_REBIRTH]) <= (role?.zsLevel ?? 0);
+    };
+    const wearable = list.filter(fits);
+    if (wearable.length < list.length) {
+      this.log(`peer: 3008 names ${list.length - wearable.length} piece(s) above the role's level or rebirth, refused`);
+      session.send(MSG_TIPS, { msgIdx: TIP_CANNOT_WEAR, params: [] });
+    }
+    if (wearable.length) this.ledger.wear(session, wearable);
   }
 
   /** Every worn piece at the lowest strengthen level rises one level, for the stones of that level. */

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { Realm } from '../../Realm';
@@ -86,6 +88,28 @@ describe('fashion owner modules of the game peer', () => {
     c.close();
   });
 
+  it('shows a companion beside the role once its level line is first raised: its step look, then the look it wears', async () => {
+    const { c, before } = await PeerTestClient.enterRole(realm, '200106');
+    // the role's appearance comes with no companion while none was raised
+    const first = before.filter((m) => m.id === 1209 && m.body.attire).at(-1)!;
+    expect([first.body.attire.petIdx, first.body.attire.pearlIdx]).toEqual([0, 0]);
+    RoleLedger.of(realm.peer)!.grant(realm.peer.sessions.at(-1)!, STOCK);
+    const look = async () => (await c.nextOf(1209)).body.attire as Record<string, number>;
+    // the pet's level line takes five items, one a request, for its first level; its step-1 look then shows
+    for (let i = 0; i < 5; i++) c.send(3136, { mod: 5, buy: 0 });
+    const raised = await look();
+    expect([raised.petIdx, raised.pearlIdx, raised.dressIdx]).toEqual([751, 0, first.body.attire.dressIdx]);
+    // a worn skin's model stands in for the step look
+    c.send(3130, { mod: 5, type: 1 });
+    c.send(3131, { mod: 5, type: 1 });
+    expect((await look()).petIdx).toBe(5010);
+    // and the next entry tells it with the rest of the appearance
+    c.close();
+    const again = await PeerTestClient.enterRole(realm, '200106');
+    expect(again.before.filter((m) => m.id === 1209 && m.body.attire).at(-1)!.body.attire.petIdx).toBe(5010);
+    again.c.close();
+  });
+
   it('claims a skin award once its level is reached, once, as unsigned flag bits', async () => {
     const { c } = await enter('200102');
     c.send(3130, { mod: 5, type: 1 });
@@ -156,5 +180,20 @@ describe('fashion owner modules of the game peer', () => {
       [attrs, power] = [next, nextPower.value];
     }
     c.close();
+  });
+});
+
+describe('the companions\' materials', () => {
+  const fixture = (...p: string[]) => JSON.parse(readFileSync(join(import.meta.dirname, '../../../fixtures', ...p), 'utf8')) as Record<string, any>;
+  const props = fixture('cfg/tables/props.json');
+  const global = fixture('cfg/tables/global.json');
+  const rewards = Object.values(fixture('peer/tasks.json').rewards as Record<string, [number, number][]>).flat();
+
+  // the level and step lines of the pet, the circle and the bead, by their `global` rows
+  it.each([['pet level', 36], ['pet step', 42], ['circle level', 37], ['circle step', 43], ['bead level', 38], ['bead step', 44]])('%s: its item is a prop a main-quest step gives, with a way to it', (_what, row) => {
+    const item = Number(global[String(row)][2].costitem[0]);
+    expect(props[String(item)], `props row ${item}`).toBeDefined();
+    expect(Number(props[String(item)][8]), 'where-to-get gather').toBeGreaterThan(0);
+    expect(rewards.filter(([id]) => id === item).reduce((n, [, c]) => n + c, 0)).toBeGreaterThan(0);
   });
 });

@@ -13,6 +13,7 @@ const MSG_LEVEL = 3132;
 const MSG_OWNER = 3134;
 const MSG_MAGIC = 3138;
 const MSG_STEP = 3143;
+const MSG_PLAYER_INFO = 1209;
 const SLOTS = 4;
 const SKILLS: Readonly<Record<number, number>> = { 1: 5, 2: 5, 3: 5, 5: 3, 6: 3, 7: 3 };
 const STEP_SKILLS = 5;
@@ -21,6 +22,8 @@ const STEP_SKILLS = 5;
 const PREFIX: Readonly<Record<number, string>> = { 1: 'weapon', 2: 'wing', 3: 'clothes', 5: 'pet', 6: 'fazhen', 7: 'pearl', 12: 'lcfq', 13: 'xqfq' };
 const LEVEL_MODS = [1, 2, 3, 5, 6, 7];
 const STEP_MODS = [5, 6, 7];
+/** The appearance field of each partner module: the pet, the circle and the bead shown with the role. */
+const WORN_FIELD: Readonly<Record<number, string>> = { 5: 'petIdx', 6: 'fazhenIdx', 7: 'pearlIdx' };
 /** Modules whose level line is fed one item at a time, as every step line is. */
 const FED_MODS = [5, 7];
 const MAGIC_MODS = [1, 2, 3, 5, 6, 7];
@@ -94,6 +97,8 @@ export class FashionScript {
   }
 
   private readonly cache = new Map<string, Table>();
+  /** The appearance each connection was last told, which a companion's change is told on top of. */
+  private readonly told = new WeakMap<PeerSession, Table>();
 
   private constructor(private readonly peer: GamePeer, private readonly readTable: (name: string) => unknown, private readonly log: (line: string) => void) {
     this.states = peer.roles.book('Fashion.states');
@@ -101,6 +106,16 @@ export class FashionScript {
       const st = this.states.of(session, () => this.fresh())!;
       this.sendAll(session, st);
     });
+    // whatever tells the role its appearance tells its companions' looks in it
+    peer.hook(() => ({
+      sending: (session, id, body) => {
+        if (id !== MSG_PLAYER_INFO || !isObj(body?.attire)) return body;
+        const st = this.states.get(session);
+        const attire = st ? { ...body.attire, ...this.companions(st) } : body.attire;
+        this.told.set(session, attire);
+        return { ...body, attire };
+      },
+    }));
     const on = (id: number, handle: (b: ProtoRecord, s: PeerSession, st: FashionState, mod: number) => boolean | Refusal | void, mods: readonly number[]) =>
       peer.on(id, (body, session) => {
         const st = session.charIdx === null ? undefined : this.states.get(session);
@@ -174,9 +189,11 @@ export class FashionScript {
     const [item, factor] = this.costItem(LEVEL_GLOBAL[mod]!);
     const need = RealmCost.of(conf?.[2], line.level + 1, factor);
     const ratio = FED_MODS.includes(mod) ? num(this.settings(LEVEL_GLOBAL[mod]!).lv_ratio) || 1 : 0;
+    const was = line.level;
     const short = this.feed(session, line, item, need, ratio, `level ${line.level + 1} of module ${mod}`);
     if (short) return short;
     session.send(MSG_LEVEL, { info: [FashionScript.lineInfo(mod, line, false)] });
+    if (was === 0 && line.level > 0) this.tellLook(session, st, mod);
     return true;
   }
 
@@ -212,7 +229,34 @@ export class FashionScript {
     if (shown === null || shown < 1 || shown > line.level) return false;
     line.wear = shown;
     session.send(MSG_STEP, { info: [FashionScript.lineInfo(mod, line, true)] });
+    this.tellLook(session, st, mod);
     return true;
+  }
+
+  /**
+   * The looks of the partners the role has (a partner module whose level line was raised once):
+   * its worn skin's model, else the model of the step look it wears; 0 for none.
+   */
+  private companions(st: FashionState): Table {
+    const out: Table = {};
+    for (const [mod, field] of Object.entries(WORN_FIELD).map(([m, f]) => [Number(m), f] as const)) {
+      if (!(st.levels.get(mod)?.level ?? 0)) {
+        out[field] = 0;
+        continue;
+      }
+      const skin = [...(st.skins.get(mod)?.values() ?? [])].find((k) => k.level > 0 && k.wear);
+      const look = skin ? this.skinRow(mod, skin.ty)?.[2] : this.atOrAbove(this.table(PREFIX[mod] + '_advance_fashion'), st.steps.get(mod)?.wear ?? 1)?.[1];
+      out[field] = num(look);
+    }
+    return out;
+  }
+
+  /** Tells a connection its appearance again when a companion's look changed. */
+  private tellLook(session: PeerSession, st: FashionState, mod: number): void {
+    const field = WORN_FIELD[mod];
+    const attire = this.told.get(session);
+    if (!field || !attire || attire[field] === this.companions(st)[field]) return;
+    session.send(MSG_PLAYER_INFO, { attire });
   }
 
   /**
@@ -292,6 +336,7 @@ export class FashionScript {
       s.wear = wear;
     }
     session.send(MSG_SKIN, { info: changed.map((s) => FashionScript.skinInfo(mod, s)) });
+    this.tellLook(session, st, mod);
     return true;
   }
 

@@ -3,6 +3,7 @@ import type { CopyTable, RealmCopy } from '../copy/CopyScript';
 import type { GamePeer, PeerHandler, PeerSession } from '../../peer/GamePeer';
 import type { RealmBook } from '../../store/RealmBook';
 import type { RoleBook } from '../../store/RoleBook';
+import { RoleAttributes } from '../../store/RoleAttributes';
 import type { RoleStore } from '../../store/RoleStore';
 import { own } from '../common/values';
 
@@ -92,6 +93,10 @@ const TEAM_SIZE = 3;
 const SET_BITS_MASK = 63;
 const BROADCAST_CD_S = 60;
 const VOTE_S = 30;
+/** The `global` row of the team settings, whose column 2 holds `mate_time`. */
+const TEAM_GLOBAL = '53';
+/** How long matching waits for others when the settings name no time, seconds. */
+const MATE_S = 30;
 /** `inviteTy` of a notice: 1 the invitation alone, 3 the invitation and a chat line. */
 const INVITE_ONLY = 1;
 const INVITE_AND_LINE = 3;
@@ -115,6 +120,9 @@ export class TeamScript {
   private readonly teams: RealmBook<RealmTeam>;
   /** The running target-change votes' timers, by team id (they live only with the process). */
   private readonly voteTimers = new Map<number, NodeJS.Timeout>();
+  /** The matching teams' waits, by team id (they live only with the process, as the votes do). */
+  private readonly matchTimers = new Map<number, NodeJS.Timeout>();
+  private readonly mateMs: number;
   private readonly watched = new WeakSet<PeerSession>();
   private readonly copies = new Map<number, RealmCopy>();
   private readonly targets: unknown;
@@ -132,11 +140,15 @@ export class TeamScript {
     this.states = peer.roles.book('team');
     this.teams = peer.roles.realmBook('team');
     // a vote whose timer died with an earlier run is over
+    // and so is a matching whose wait died with it: the captain matches again
     for (const t of this.teams.values()) {
-      if (!t.vote) continue;
+      if (!t.vote && t.state !== STATE_MATCHING) continue;
       t.vote = null;
       t.state = STATE_IDLE;
     }
+    const settings = (tables('global') as Record<string, unknown[] | undefined> | null)?.[TEAM_GLOBAL]?.[2] as { mate_time?: unknown } | undefined;
+    const mate = Number(settings?.mate_time);
+    this.mateMs = (Number.isFinite(mate) && mate > 0 && mate <= 3600 ? mate : MATE_S) * 1000;
     this.targets = tables('organized_team');
     peer.beforeGreeting((session, sendTo) => {
       this.watch(session);
@@ -293,8 +305,12 @@ export class TeamScript {
     return this.played.get(key)?.charType ?? this.roles.byIdx(key)?.charType ?? 1;
   }
 
+  /** A role the realm plays has its seeded power; a player's is what its own connection is told. */
   private power(key: string): number {
-    return whole(this.played.get(key)?.power);
+    const played = this.played.get(key);
+    if (played) return whole(played.power);
+    const attrs = RoleAttributes.of(this.peer);
+    return attrs && /^\d+$/.test(key) ? whole(attrs.powerOfRole(BigInt(key))) : 0;
   }
 
   /** What a team message tells of a member or candidate. */
@@ -335,6 +351,7 @@ export class TeamScript {
       && t.members.length + team.members.length <= TEAM_SIZE);
     if (!other) {
       team.state = STATE_MATCHING;
+      this.awaitMatch(team);
       return this.push(team);
     }
     // the team that waited longer takes the newcomers in
@@ -342,13 +359,41 @@ export class TeamScript {
     other.members.push(...team.members);
     this.teams.delete(team.teamId);
     other.state = other.members.length >= TEAM_SIZE ? STATE_FORMED : STATE_MATCHING;
+    if (other.state !== STATE_MATCHING) this.stopMatchWait(other.teamId);
     this.push(other);
+  }
+
+  /**
+   * Matching finds nobody else within its time: it ends and the team goes into its target as it
+   * stands, through the captain's start (so the copy's own rules on a start still hold). Without
+   * this a team of one on a realm with nobody else to match waits for ever.
+   */
+  private awaitMatch(team: RealmTeam): void {
+    const teamId = team.teamId;
+    this.stopMatchWait(teamId);
+    const timer = setTimeout(() => {
+      this.matchTimers.delete(teamId);
+      const t = this.teams.get(teamId);
+      if (!t || t.state !== STATE_MATCHING) return;
+      t.state = STATE_IDLE;
+      this.push(t);
+      const captain = this.online(t.captain);
+      if (captain) this.peer.handlerOf(MSG_START)?.({}, captain);
+    }, this.mateMs);
+    timer.unref();
+    this.matchTimers.set(teamId, timer);
+  }
+
+  private stopMatchWait(teamId: number): void {
+    clearTimeout(this.matchTimers.get(teamId));
+    this.matchTimers.delete(teamId);
   }
 
   private cancelMatch(st: RoleTeamState, s: PeerSession): string | void {
     const team = this.teamOf(st, s);
     if (!team || team.captain !== keyOf(s) || team.state !== STATE_MATCHING) return 'cancels no matching of its own';
     team.state = STATE_IDLE;
+    this.stopMatchWait(team.teamId);
     this.push(team);
   }
 

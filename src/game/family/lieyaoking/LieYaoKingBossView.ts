@@ -19,15 +19,15 @@ import { BitUtil } from '../../../core/BitUtil';
 import { tableRow } from '../../fight/tableRow';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
+import { FamilyLink } from '../hunting/FamilyLink';
 import { HuntingModel } from '../hunting/HuntingModel';
 import { EVT_LYK_BOSS, EVT_LYK_BOSS_SEEN, LieYaoKingCC } from './LieYaoKingCC';
 
-const TXT = { title: 116, desc: 1403, ended: 171, enter: 731, left: 1404, notOpen: 1407, open: 1405, over: 1406, noTime: 1408, noFamily: 1180, toFamily: 1181, achTitle: 1409, achDesc: 1410 } as const;
+const TXT = { title: 116, desc: 1403, ended: 171, enter: 731, left: 1404, notOpen: 1407, open: 1405, over: 1406, noTime: 1408, achTitle: 1409, achDesc: 1410 } as const;
 const RANK = { dmgLabel: 1411, name: 1178, value: 1412, rankV: 1413, descV: 1414, familyLabel: 1415, family: 255 } as const;
 const HELP_ID = 66;
 const GREEN = '#17ea43';
 const RED = '#ff0000';
-const FAMILY_KEY = 'w_family_team';
 
 /** What a step view gives its panel: the time line, the help page, the enter button's part. */
 export interface LieYaoKingStepView {
@@ -145,7 +145,7 @@ export class LieYaoKingBossView extends Sprite implements LieYaoKingStepView {
     if (b.open !== 1) return void TipsFacade.showTips(TextTable.UP(TXT.ended), btn ?? undefined);
     if (!b.challengeTime) return void TipsFacade.showTips(TextTable.UP(TXT.noTime), btn ?? undefined);
     if (HuntingModel.ins().myFamilyID <= 0) {
-      TipsFacade.showTipsWin({ tips: TextTable.UP(TXT.noFamily), rbLabel: TextTable.UP(TXT.toFamily), rbMethod: () => ViewManager.ins.openBySys(FAMILY_KEY) });
+      FamilyLink.offer(this);
       return;
     }
     const row = tableRow('family_king_boss', 1);

@@ -14,14 +14,14 @@ import { ViewManager } from '../../../core/component/ViewManager';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
 import { HuntingCC } from '../hunting/HuntingCC';
+import { FamilyLink } from '../hunting/FamilyLink';
 import { HuntingModel } from '../hunting/HuntingModel';
 import { drawnLevels, lineSkin } from './LieYaoKingBracket';
 import type { LieYaoKingStepView } from './LieYaoKingBossView';
 import { LieYaoKingCC } from './LieYaoKingCC';
 import { familyIcon, LieYaoKingNodeItem, type BracketEntry, type LieYaoKingNodeLook } from './LieYaoKingNodeItem';
 
-const TXT = { ended: 171, noFamily: 1180, toFamily: 1181, empty: 79, canFight: 1438, waitFamily: 1436, cannot: 1437 } as const;
-const FAMILY_KEY = 'w_family_team';
+const TXT = { ended: 171, empty: 79, canFight: 1438, waitFamily: 1436, cannot: 1437 } as const;
 
 export type Rect = readonly [number, number, number, number];
 
@@ -149,7 +149,7 @@ export abstract class LieYaoKingSportsView extends CView implements LieYaoKingSt
     const cc = LieYaoKingCC.ins();
     if (!cc.isOpen) return void TipsFacade.showTips(TextTable.UP(TXT.ended));
     if (HuntingModel.ins().myFamilyID <= 0) {
-      TipsFacade.showTipsWin({ tips: TextTable.UP(TXT.noFamily), rbLabel: TextTable.UP(TXT.toFamily), rbMethod: () => ViewManager.ins.openBySys(FAMILY_KEY) });
+      FamilyLink.offer(this);
       return;
     }
     if (!cc.fightRedState) return void TipsFacade.showTips(this.getBtnTips());

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConfigPackWriter } from '../../../../tools/ConfigPackWriter';
 import { AppState } from '../../../core/AppState';
 import { ConfigReader } from '../../../core/ConfigReader';
+import { GameSocket } from '../../../core/GameSocket';
 import { LaunchConfig } from '../../../core/LaunchConfig';
 import type { BgTabWin } from '../../../core/component/BgTabWin';
 import type { TabDescriptor } from '../../../core/component/TabDescriptor';
@@ -13,6 +14,7 @@ import { sceneDoc } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
 import { GAME_VIEWS } from '../../../app/GameViews';
+import { SystemOpenManager } from '../../home/SystemOpenManager';
 import type { FashionModuleTabView } from './FashionModuleTabView';
 
 const table = JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/cfg/tables/systemOpen.json'), 'utf8')) as Record<string, unknown[]>;
@@ -25,11 +27,13 @@ let vm: ViewManager;
 beforeEach(() => {
   bed = new UiTestBed();
   ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 252: sceneDoc('252.BgTabView.json'), 258: sceneDoc('258.BgTabWin.json') });
+  UiTestBed.scenes({ 252: sceneDoc('252.BgTabView.json'), 258: sceneDoc('258.BgTabWin.json'), 956: sceneDoc('956.SysManualActiveView.json') });
   ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'systemOpen', rows: new Map(rows.map((r) => [r[0] as string, r])) }]));
   LaunchConfig.init({});
   AppState.ins().serverIsInit = true;
   ViewReg.init(GAME_VIEWS);
+  // the rules live for the whole run; each test bed brings a new socket
+  GameSocket.ins().regMsgListener(3223, SystemOpenManager.ins, SystemOpenManager.prototype['onManualOpened']);
 });
 
 function open(name: string, ...args: unknown[]): TabbedWinBase {
@@ -69,10 +73,15 @@ describe('the fashion windows', () => {
     expect(view.selectedIndex).toBe(0);
   });
 
-  it('opening a module level key opens the outer window on that module and the module on its level panel', () => {
+  it('opening a module level key opens the outer window on that module, locked until opened by hand, then on its level panel', () => {
     vm.openBySys('p_bead_level');
     bed.frames(6);
     const w = vm.getView('FashionPartnerWin') as TabbedWinBase;
+    expect([w.selectedIndex, shown(w)]).toEqual([1, ['SysManualActiveView']]);
+    const socket = GameSocket.ins();
+    socket.queue.push(3223, { list: [{ modleName: 'p_bead' }] });
+    while (socket.queue.length > 0) socket.drainReceived();
+    bed.frames(6);
     const bead = w.panels[w.selectedIndex] as FashionModuleTabView;
     expect([w.selectedIndex, bead.name, shown(bead)]).toEqual([1, 'FashionBeadPanel', ['FashionBeadUpPanel']]);
   });

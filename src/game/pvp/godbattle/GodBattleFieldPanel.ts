@@ -14,6 +14,7 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { ViewManager } from '../../../core/component/ViewManager';
 import { ACT_ENDED, DailyActiveCC, EVT_DAILY_ACT } from '../../copy/schedule/DailyActiveCC';
 import { DailyActiveModel } from '../../copy/schedule/DailyActiveModel';
+import { FamilyLink } from '../../family/hunting/FamilyLink';
 import { HuntingModel } from '../../family/hunting/HuntingModel';
 import { CopyCC } from '../../scene/CopyCC';
 import { SceneCC } from '../../scene/SceneCC';
@@ -25,11 +26,8 @@ const SCENE = 563;
 const TXT_TIME = 889;
 const TXT_ENDED = 28;
 const TXT_NOT_OPEN = 171;
-const TXT_NO_FAMILY = 1180;
-const TXT_TO_FAMILY = 1181;
 const TXT_TAB_FAMILY = 1182;
 const TXT_TAB_SINGLE = 1183;
-const FAMILY_KEY = 'w_family_team';
 const REWARD_WIN = 'GodBattleFieldRewardWin';
 const TASK_MODE = 1;
 const CELL = 100;
@@ -101,11 +99,7 @@ export class GodBattleFieldPanel extends CBaseWin {
       return;
     }
     if (HuntingModel.ins().myFamilyID <= 0) {
-      TipsFacade.showTipsWin({
-        tips: TextTable.UP(TXT_NO_FAMILY),
-        rbLabel: TextTable.UP(TXT_TO_FAMILY),
-        rbMethod: () => ViewManager.ins.openBySys(FAMILY_KEY),
-      });
+      FamilyLink.offer(this);
       return;
     }
     const row = this.cc.getCommonCfg();
