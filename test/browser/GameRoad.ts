@@ -37,6 +37,12 @@ const PLAYER_INFO = 1209;
 export const WELCOME = 'UI_Main/GirlWelcomWin';
 /** Pop-ups that open again until they are opened (a close only puts them off), by the node that opens them. */
 const OPENED_FIRST: Readonly<Record<string, string>> = { NewYearRedEnvelopeWin: 'imgOpen' };
+/**
+ * Reminders that come by themselves on every realm to a role past their level, again and again
+ * (the family reminder every ten minutes while the role has no family): closed when they stand
+ * over a press in every suite, as a player closes them.
+ */
+const REMINDERS: readonly string[] = ['UI_Popup/HuntingYGWin'];
 
 /** What a suite of game-scene tests works with, there once its `beforeAll` has run. */
 export interface GameSuite {
@@ -374,6 +380,16 @@ export class GameRoad {
     }, path);
   }
 
+  private async reminderCovers(path: string): Promise<boolean> {
+    const at = await this.hitAt(path);
+    if (!at) return false;
+    for (const r of REMINDERS) {
+      // a reminder's mask takes the press beside it
+      if (at === r || at.startsWith(`${r}/`) || (at === `${r.split('/')[0]}/modalMask` && (await this.session.auto.exists(r)))) return true;
+    }
+    return false;
+  }
+
   private async passInterruption(path: string): Promise<boolean> {
     // while passing the welcome, a pop-up over it is still closed: closing presses no node through `press`
     if (this.interrupted) return this.closesSelfOpening && (await this.closeCovering(path));
@@ -384,7 +400,7 @@ export class GameRoad {
         await this.passWelcome();
         return true;
       }
-      return this.closesSelfOpening && (await this.closeCovering(path));
+      return (this.closesSelfOpening || (await this.reminderCovers(path))) && (await this.closeCovering(path));
     } finally {
       this.interrupted = false;
     }
