@@ -36,7 +36,7 @@ describe('the main quest of the game peer', () => {
     const { c, before } = await entered('100001');
     const by = (id: number) => before.find((m) => m.id === id)!;
     expect(by(1202).body.guanshu).toBe(1);
-    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002, ...Array.from({ length: 16 }, (_, i) => 9003 + i)]);
+    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002, ...Array.from({ length: 17 }, (_, i) => 9003 + i)]);
     expect(stageOf(by(3019))).toEqual([1, 0]);
     expect(before.map((m) => m.id)).toEqual(expect.arrayContaining([3043, 3764]));
 
