@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { GameStageScene } from '../core/GameStageScene';
 import { GuideCC } from '../game/home/GuideCC';
 import { MainlineCC } from '../game/home/MainlineCC';
 import { PlayerData } from '../game/home/PlayerData';
@@ -24,10 +23,7 @@ afterAll(async () => {
 describe('a new role plays its first hour', () => {
   it('by taps alone: the field fight, the main quest by its task box, the copies and systems it leads to, and the guides', async () => {
     play = await HourPlay.start();
-    await play.enter('100201');
-    new GameStageScene().onEnter();
-    MainlineCC.ins().reqEnterMainlineFb(true);
-    await play.until(() => PlayerData.main !== null && MainlineCC.ins().copyType === 1, 'the main-quest copy', 30);
+    await play.onField('100201');
     await play.until(() => EntityMgr.ins.monsterList.length > 0, 'the first wave', 30);
     const player = new HourPlayer(play, {
       GoldenBodyWin: { buttons: ['btnUpgrade'] },

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { EventBus } from '../../core/EventBus';
-import { GameStageScene } from '../../core/GameStageScene';
 import { HourPlay } from '../../app/testing/HourPlay';
 import { MainlineCC } from '../home/MainlineCC';
 import { PlayerData } from '../home/PlayerData';
@@ -29,10 +28,7 @@ afterAll(async () => {
 describe('the boss bar in the copies, against the realm', () => {
   it('falls with every hit the realm reports and hides once the boss is down and the copy won', async () => {
     play = await HourPlay.start();
-    await play.enter('170101');
-    new GameStageScene().onEnter();
-    MainlineCC.ins().reqEnterMainlineFb(true);
-    await play.until(() => PlayerData.main !== null && MainlineCC.ins().copyType === 1, 'the main-quest copy', 30);
+    await play.onField('170101');
     for (const { what, copyId, type } of COPIES) {
       const results = play.counts.get(MSG_RESULT) ?? 0;
       CopyCC.ins().reqEnterFb(copyId);
