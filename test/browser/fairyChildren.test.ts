@@ -38,7 +38,8 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     await expect
       .poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.redMgr?.isRedById(259) === true), { timeout: BrowserSession.WAIT })
       .toBe(true);
-    await s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.openBySys('p_marry_boys'));
+    // without the partner's record yet the window keeps to its first tab: asked again until the children's tab shows
+    await game.road.openBySys('p_marry_boys', () => game.road.findShown('UI_Sys', 'MarryXianwaAdvancedPanel', 10));
 
     // the stage panel opens first: four children, none activated, child 1 selected
     const stage = await shown('UI_Sys', 'MarryXianwaAdvancedPanel');

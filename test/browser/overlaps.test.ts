@@ -89,8 +89,7 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
   const run = (code: string) => game.session.page.evaluate(`import('kib-engine').then((e) => { ${code} })`);
   /** Closes a window on the shared tab background as a player does, by its close button. */
   const closeTabbed = async (win: string) => {
-    await road().press('UI_Sys/BgTabWin/btnClose');
-    await road().gone(win);
+    await road().pressClosing('UI_Sys/BgTabWin/btnClose', win);
   };
   const box = (path: string) => game.session.auto.bounds(path) as Promise<Rect | null>;
   type Scanned = Array<{ text?: { ink: Rect } }>;
@@ -121,8 +120,7 @@ describe.skipIf(!GameRoad.available)('nothing covers anything at a phone\'s size
     const fixed = (await s.auto.list(`${LAYER}/serverDialog/dlgBg`)) ?? [];
     for (const r of groupRows) for (const t of serverRows) expect(meet(r, t), `group ${JSON.stringify(r)} over server ${JSON.stringify(t)}`).toBe(false);
     expect(fixed.length).toBeGreaterThan(0);
-    await road().press(`${LAYER}/serverDialog/dlgBg/btnClose`);
-    await road().gone(`${LAYER}/serverDialog`);
+    await road().pressClosing(`${LAYER}/serverDialog/dlgBg/btnClose`, `${LAYER}/serverDialog`);
 
     // into the game, as the road does past the dialogs already read
     await road().press('loginView/mainPanel/privacyLabel/privacyRow/chkPrivacy');

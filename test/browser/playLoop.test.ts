@@ -116,8 +116,7 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     await shot('6-tips');
     await road().press(wear);
     await expect.poll(() => s().sentMessages.includes(MSG.wear)).toBe(true);
-    await road().press(`${BG}/btnClose`);
-    await road().gone('UI_Sys/BagWin');
+    await road().pressClosing(`${BG}/btnClose`, 'UI_Sys/BagWin');
     await expect.poll(power).toBeGreaterThan(before);
     await shot('7-worn');
   });
@@ -139,8 +138,7 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     await shot('10-copper-result');
     await road().leaveCopy();
     await road().shown('UI_Sys', 'DailyTrialView', BrowserSession.WAIT, 8);
-    await road().press(`${BG}/btnClose`);
-    await road().gone('UI_Sys/FubenWin');
+    await road().pressClosing(`${BG}/btnClose`, 'UI_Sys/FubenWin');
     await expect.poll(async () => (await topBar()).gold).toBeGreaterThan(gold);
     await shot('11-copper-home');
   });

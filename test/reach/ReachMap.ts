@@ -2,7 +2,8 @@
  * Which screens a player reaches by tapping from the home screen, worked out from the sources and
  * the configuration tables: a home icon by its `systemOpen` group, a tab of its window (the row's
  * child group, or a tab group a window's code reads), a button of another screen (an open call in
- * its code), a configured jump, or a controller that opens it on a message of the realm.
+ * its code), a configured jump, or a controller that opens it on a message of the realm. A part runs
+ * for the screens that import it or whose scene document creates it.
  */
 import { posix } from 'node:path';
 import { importSpecs } from '../architecture/ImportGraph';
@@ -21,6 +22,8 @@ export interface ReachInput {
   readonly views: readonly { name: string; cls: string; window: boolean }[];
   /** System key to the registered name bound to it. */
   readonly keyToView: ReadonlyMap<string, string>;
+  /** Class of a scene document's screen to the classes of the nodes its scene creates. */
+  readonly sceneParts?: ReadonlyMap<string, readonly string[]>;
 }
 
 export interface ReachResult {
@@ -59,6 +62,8 @@ const LITERAL = /(['"])([A-Za-z_][\w]*)\1/g;
 const NOT_OPENING = /(\bname\s*=|isShow|close|getView|regHandle|checkSysOpen|checkViewOpen|checkManualOpen|getOpenTips|reqNewWordRecord|hasView|isOpen)\s*\(?\s*[^()]{0,30}$/;
 const COMMENTS = /\/\*[\s\S]*?\*\/|(^|[^:'"`\\])\/\/.*$/gm;
 const SYS_KEY = /^[wpq]_[A-Za-z0-9_]+$/;
+/** Registration lists: they name screens without opening them. */
+const REGISTRY_LIST = /Views\.ts$/;
 
 const isRealmFile = (path: string): boolean =>
   path.startsWith('src/app/') || /(CC|Mgr|Manager|Controller|Registry)\.ts$/.test(path) || path.startsWith('src/engine/');
@@ -105,6 +110,17 @@ export class ReachMap {
         if (typeOnly || !spec.startsWith('.')) continue;
         const to = posix.normalize(posix.join(posix.dirname(path), spec.replace(/\.js$/, ''))) + '.ts';
         if (input.sources.has(to)) this.importers.set(to, [...(this.importers.get(to) ?? []), path]);
+      }
+    }
+    // a node its scene creates runs for the screen as an import would
+    const fileOf = new Map<string, string>();
+    for (const path of input.sources.keys()) fileOf.set(posix.basename(path).replace(/\.tsx?$/, ''), path);
+    for (const [owner, parts] of input.sceneParts ?? []) {
+      const from = fileOf.get(owner);
+      if (!from) continue;
+      for (const part of parts) {
+        const to = fileOf.get(part);
+        if (to && to !== from) this.importers.set(to, [...(this.importers.get(to) ?? []), from]);
       }
     }
     this.fromTables();
@@ -190,7 +206,7 @@ export class ReachMap {
       return g && g.size === 1 ? [...g][0]! : null;
     };
     for (const [path, raw] of this.input.sources) {
-      if (/Views\.ts$/.test(path)) continue; // registration lists name screens without opening them
+      if (REGISTRY_LIST.test(path)) continue;
       const text = raw.replace(COMMENTS, '$1');
       const targets: string[] = [];
       for (const m of text.matchAll(OPEN_CALL)) {
@@ -240,6 +256,11 @@ export class ReachMap {
       for (const o of from) for (const t of targets) this.edge(o, t);
     }
     this.edge(HOME, HOME_VIEW);
+  }
+
+  /** The screens (and the realm's side) whose code or tables open a screen or key. */
+  openers(target: string): string[] {
+    return [...this.edges].filter(([, to]) => to.has(target)).map(([from]) => from).sort();
   }
 
   /** Screens reached from the home screen and the realm's messages, each with where it came from. */

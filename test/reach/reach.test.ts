@@ -73,6 +73,16 @@ describe('the reach map', () => {
     for (const n of reached) expect(r.via.has(n), n).toBe(true);
   });
 
+  it('counts a node its scene document creates as part of the screen, so what the node opens opens from it', () => {
+    const sources = new Map(smallGame().sources)
+      .set('src/game/grow/GrowWin.ts', 'export class GrowWin {}')
+      .set('src/game/grow/GrowBar.ts', "export class GrowBar { b() { ViewManager.ins.open('GrowTipsWin'); } }");
+    const views = [...smallGame().views, { name: 'GrowBar', cls: 'GrowBar', window: false }];
+    expect(new ReachMap(smallGame({ sources, views })).result().via.has('GrowTipsWin')).toBe(false);
+    const map = new ReachMap(smallGame({ sources, views, sceneParts: new Map([['GrowWin', ['GrowBar']]]) }));
+    expect([map.result().via.has('GrowTipsWin'), map.openers('GrowTipsWin')]).toEqual([true, ['GrowWin']]);
+  });
+
   it('names a screen opened by a name nothing is registered under', () => {
     const sources = new Map(smallGame().sources).set('src/game/grow/GrowWin.ts', "export class GrowWin { b() { ViewManager.ins.open('GrowPreviewWin'); } }");
     expect(new ReachMap(smallGame({ sources })).result().deadViews).toEqual(['GrowPreviewWin (src/game/grow/GrowWin.ts)']);
@@ -80,7 +90,8 @@ describe('the reach map', () => {
 });
 
 describe('the game', () => {
-  const r = new ReachMap(readReachInput()).result();
+  const map = new ReachMap(readReachInput());
+  const r = map.result();
   const name = (line: string): string => line.split(/[ :]/)[0]!;
 
   it('reaches every registered window and keyed panel from the home screen, but for the screens known to wait', () => {
@@ -89,6 +100,18 @@ describe('the game', () => {
 
   it('opens only keys with a row that leads to a registered window, and only registered names', () => {
     expect([...r.deadKeys, ...r.deadViews].filter((l) => !DEAD_KNOWN.has(name(l)))).toEqual([]);
+  });
+
+  it.each([
+    ['the many-gifts window', 'BeautyWomanUseWin', 'BeautyWomanPanel'],
+    ['the trial add-count window', 'DailyTrialAddCountWin', 'DailyTrialView'],
+    ['the crystal purchase buy-back', 'DragonBuyWin', 'DragonWin2'],
+    ['the next ascension stage', 'FlyupWin', 'FlyupPanel'],
+    ['a ladder chest', 'LadderDailyRewardWin', 'LadderPanel'],
+    ['the formation\'s step tab', 'p_circle_stage', 'p_circle'],
+  ])('enters %s from the screen of its feature', (_, screen, from) => {
+    expect(r.via.has(screen)).toBe(true);
+    expect(map.openers(screen)).toContain(from);
   });
 
   it('lets pass only what still has no way in, so a screen given one leaves the list', () => {

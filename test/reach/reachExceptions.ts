@@ -5,7 +5,6 @@
 
 const BASE = 'a base that windows derive from, registered for scene data; never opened by itself';
 const BACKGROUND = 'a background window type that no window of the game stands on';
-const BY_NAME = 'opened by its registered name only: no screen, button or message of its feature names it';
 
 /** Registered screens without a way in from the home screen. */
 export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
@@ -13,16 +12,10 @@ export const UNREACHED_KNOWN: ReadonlyMap<string, string> = new Map([
   ['TimedActTipsWinBase', BASE],
   ['BgTabWin1', BACKGROUND],
   ['BgTabWin2', BACKGROUND],
-  ['MiniGameSuccWin', 'opened by name by the outside mini-game scripts only, which this platform does not carry; the realm ends no mini-game'],
-  ['BeautyWomanUseWin', `${BY_NAME}; the gift bar gives one gift a tap or a hold, its add cell opens the ways to get gifts`],
-  ['DailyTrialAddCountWin', `${BY_NAME}; the trial rows' add button opens the add item's tips, from which the item is used`],
-  ['DragonBuyWin', `${BY_NAME}; the crystal window's add button shows the VIP levels at which its purchases rise`],
-  ['FlyupWin', `${BY_NAME}; the ascension panel offers the inner-demon fight and the one-key stage-up itself`],
-  ['LadderDailyRewardWin', `${BY_NAME}; a ladder chest claims or opens the common reward preview`],
-  ['FashionZhenStepPanel', 'the formation step panel: no step tables for its module, so no tab offers it'],
-  ['FriendRankPanel', 'the friends\' rank of the mini-game host, which this platform does not have'],
-  ['HuntingBossPanel', 'the boss hunting tabs: nothing names the panels of its tab group 1093'],
-  ['SectOtherWin', 'the second sect window: nothing names the panels of its tab group 1082 or its entrance'],
+  ['MiniGameSuccWin', "the outside game scripts open it by its registered name; the tables the host hands them give no way to open a screen, so the realm's own test game cannot"],
+  ['FriendRankPanel', "it only holds the host's open-data viewer, which draws the friends' rank; this platform has no host and no tab row names it"],
+  ['HuntingBossPanel', 'nothing names the keys of its tab group 1093, and every boss key already stands under another tab group (a key stands under one group only)'],
+  ['SectOtherWin', 'nothing names the keys of its tab group 1082 or its entrance, and every sect key already stands under another tab group (a key stands under one group only)'],
 ]);
 
 /** Keys and names the code opens that lead nowhere. */

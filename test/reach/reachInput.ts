@@ -77,6 +77,22 @@ export function readReachInput(): ReachInput {
     for (const m of text.matchAll(/\.reg\(\s*'([A-Za-z]\w*)',\s*'([wpq]_\w+)'\s*\)/g)) keyToView.set(m[2]!, m[1]!);
   }
   const entryTables: Record<string, unknown> = {};
+  const sceneParts = new Map<string, string[]>();
+  const scenes = join(ROOT, 'fixtures/scenes');
+  const typesOf = (node: unknown, out: Set<string>): void => {
+    const n = node as { type?: unknown; child?: unknown[] } | null;
+    if (!n || typeof n !== 'object') return;
+    if (typeof n.type === 'string') out.add(n.type);
+    for (const c of Array.isArray(n.child) ? n.child : []) typesOf(c, out);
+  };
+  for (const f of readdirSync(scenes)) {
+    const owner = /^\d+\.(\w+)\.json$/.exec(f)?.[1];
+    if (!owner) continue;
+    const types = new Set<string>();
+    typesOf(JSON.parse(readFileSync(join(scenes, f), 'utf8')), types);
+    types.delete(owner);
+    sceneParts.set(owner, [...types]);
+  }
   for (const t of ENTRY_TABLES) entryTables[t] = table(t);
   return {
     sources: src,
@@ -84,5 +100,6 @@ export function readReachInput(): ReachInput {
     entryTables,
     views: [...views.values()],
     keyToView,
+    sceneParts,
   };
 }

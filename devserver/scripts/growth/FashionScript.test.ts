@@ -16,7 +16,7 @@ afterAll(async () => {
 type Msg = { id: number; body: Record<string, any> };
 const STATE = [3132, 3143, 3125, 3138, 3134];
 /** The modules' level, step, strengthen, skin and recognition items, so the tests below never run short. */
-const STOCK: [number, number][] = [8211, 8213, 8215, 8216, 8219, 8221, 8223, 8225, 8229, 8231, 8251, 8252, 8255, 8271, 8272].map((id) => [id, 10000]);
+const STOCK: [number, number][] = [8211, 8213, 8215, 8216, 8219, 8221, 8223, 8225, 8229, 8231, 8251, 8252, 8255, 8262, 8271, 8272].map((id) => [id, 10000]);
 
 /** A client whose role is in the game, with the fashion state it got before 3381. */
 async function enter(account: string): Promise<{ c: PeerTestClient; before: Map<number, Msg> }> {
@@ -55,7 +55,7 @@ describe('fashion owner modules of the game peer', () => {
     const { c, before } = await enter('200101');
     expect([...before.keys()].sort()).toEqual([...STATE].sort());
     expect(before.get(3132)!.body.info.map((e: any) => [e.mod, e.level, e.skill.length])).toEqual([[1, 0, 5], [2, 0, 5], [3, 0, 5], [5, 0, 3], [6, 0, 3], [7, 0, 3]]);
-    expect(before.get(3143)!.body.info.map((e: any) => [e.mod, e.step])).toEqual([[5, 1], [7, 1]]);
+    expect(before.get(3143)!.body.info.map((e: any) => [e.mod, e.step])).toEqual([[5, 1], [6, 1], [7, 1]]);
     expect(before.get(3134)!.body.info).toContainEqual({ mod: 2, ty: 1, level: 0 });
 
     c.send(3136, { mod: 2, buy: 0 });
@@ -80,6 +80,9 @@ describe('fashion owner modules of the game peer', () => {
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 5, step: 2, wear: 1 });
     c.send(3141, { mod: 5, fashionId: 2 });
     expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ step: 2, wear: 2 });
+    // the formation's step line the same way, on its own item
+    c.send(3144, { mod: 6, buy: 0, propId: 0 });
+    expect((await c.nextOf(3143)).body.info[0]).toMatchObject({ mod: 6, step: 1, exp: 10 });
     c.close();
   });
 

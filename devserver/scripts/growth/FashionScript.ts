@@ -20,7 +20,7 @@ const STEP_SKILLS = 5;
 /** Table prefix of each owner module. */
 const PREFIX: Readonly<Record<number, string>> = { 1: 'weapon', 2: 'wing', 3: 'clothes', 5: 'pet', 6: 'fazhen', 7: 'pearl', 12: 'lcfq', 13: 'xqfq' };
 const LEVEL_MODS = [1, 2, 3, 5, 6, 7];
-const STEP_MODS = [5, 7];
+const STEP_MODS = [5, 6, 7];
 /** Modules whose level line is fed one item at a time, as every step line is. */
 const FED_MODS = [5, 7];
 const MAGIC_MODS = [1, 2, 3, 5, 6, 7];
@@ -28,7 +28,7 @@ const OWNER_MODS = [1, 2, 3, 6];
 const SKIN_MODS = [1, 2, 3, 5, 6, 7, 12, 13];
 /** `global` rows holding the base attribute list (`prop`) of each module's level and step lines. */
 const LEVEL_GLOBAL: Readonly<Record<number, number>> = { 1: 25, 2: 26, 3: 24, 5: 36, 6: 37, 7: 38 };
-const STEP_GLOBAL: Readonly<Record<number, number>> = { 5: 42, 7: 44 };
+const STEP_GLOBAL: Readonly<Record<number, number>> = { 5: 42, 6: 43, 7: 44 };
 /** Column of a `global` row holding the module's settings (`costitem`, `renzhu_item`, ...). */
 const GLOBAL_SETTINGS = 2;
 

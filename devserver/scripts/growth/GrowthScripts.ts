@@ -23,7 +23,8 @@ export const GROWTH_SCRIPTS: readonly ScriptStep[] = [
   { at: 850, install: (r) => MythicalScript.install(r.peer, r.table, r.peerFile('mythical.json', {}), () => BagScript.bookOf(r.peer), r.log) },
   { at: 860, install: (r) => MenShenScript.install(r.peer, r.table, () => BagScript.bookOf(r.peer), r.log) },
   // the dragon and the amulets are bought by the delivery of their recharge rows
-  { at: 870, install: (r) => SixStarScript.install(r.peer, r.table, () => BagScript.bookOf(r.peer), RechargeScript.of(r.peer), r.log) },
+  { at: 870, install: (r) => SixStarScript.install(r.peer, r.table, () => BagScript.bookOf(r.peer), RechargeScript.of(r.peer),
+    (s) => r.peer.roles.book<{ vipLv?: number }>('vip').get(s)?.vipLv ?? r.vipLv, r.log) },
   { at: 880, install: (r) => PowerAmuletScript.install(r.peer, r.table, r.zsLevel, RechargeScript.of(r.peer), r.log) },
   { at: 890, install: (r) => TuJianScript.install(r.peer, r.table, () => BagScript.bookOf(r.peer), r.log) },
   { at: 900, install: (r) => LackeyScript.install(r.peer, r.table, () => BagScript.bookOf(r.peer), r.log) },

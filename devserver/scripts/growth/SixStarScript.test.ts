@@ -25,6 +25,13 @@ const fence = async (c: PeerTestClient) => {
   await c.nextOf(1235);
 };
 
+/** A buy-back that brings no activity report before the heartbeat's answer. */
+async function refused(c: PeerTestClient): Promise<boolean> {
+  c.send(3474, { count: 1 });
+  c.send(1234);
+  return !(await c.nextOf(1235)).before.includes(3471);
+}
+
 const bagCount = (m: PeerMessage, id: number) => (m.body.bagInfo as { itemList: { id: number; num: number }[] }).itemList.find((e) => e.id === id)?.num;
 
 describe('six-star dragon on the game peer', () => {
@@ -79,4 +86,25 @@ describe('six-star dragon on the game peer', () => {
     expect((await c.nextOf(3468)).body.cryList).toEqual([{ id: 1, lv: 1 }]);
     c.close();
   });
+
+  it('buys a used crystal purchase back at its VIP price, only once the dragon is claimed and a purchase is used', async () => {
+    const { c, charIdx } = await enter('140403');
+    // before the dragon is claimed nothing is bought back
+    expect(await refused(c)).toBe(true);
+    pay(DRAGON_ROW, charIdx);
+    await c.nextOf(3471);
+    c.send(3472);
+    await c.nextOf(3471);
+    // nothing used yet: refused
+    expect(await refused(c)).toBe(true);
+    pay(CRYSTAL_ROW, charIdx);
+    expect((await c.nextOf(3471)).body.cryBuyNum).toBe(1);
+    c.send(3474, { count: 1 });
+    const gold = await c.nextOf(1230);
+    const back = (await c.nextOf(3471)).body;
+    expect([back.cryBuyNum ?? 0, back.vipNum]).toEqual([0, 1]);
+    expect(JSON.stringify(gold.body)).toContain('2980');
+    c.close();
+  });
 });
+

@@ -3,6 +3,7 @@ import type { BagBook } from '../item/BagScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RechargeScript } from '../shop/RechargeScript';
 import type { RoleBook } from '../../store/RoleBook';
+import { ChallengeBuys } from '../pvp/ChallengeBuys';
 import { int, obj, rowOf } from '../common/values';
 
 type Table = (name: string) => unknown;
@@ -23,6 +24,9 @@ interface DragonState {
 }
 
 const CRYSTALS = 6;
+/** The `vip` column of crystal purchases and the `vip_time_cost` row that prices buying one back. */
+const VIP_COL_CRYSTAL = 24;
+const BUY_COST_ROW = 7;
 const LAST_SINGLE = 6;
 const MAX_LEVEL = 100000;
 const MAX_NUM = 2 ** 31 - 1;
@@ -35,7 +39,8 @@ const num = (v: unknown): number => Number(v) || 0;
  * The dragon's `recharge` row, once the platform order is paid and the recharge script delivers it,
  * marks the dragon bought (3471); 3472 claims it with the rewards of `dragonSix_activity`, opening the
  * dragon's screens. The current crystal offer's row marks that crystal bought; 3473 claims it, a
- * claimed single offer moving on to the next one. 3469 activates the dragon for its item (row 1 of
+ * claimed single offer moving on to the next one. 3474 buys used crystal purchases back, as many a
+ * role as its VIP row's column 24 allows, each at its price of `vip_time_cost` row 7. 3469 activates the dragon for its item (row 1 of
  * `dragonSix`) or raises its stage once every crystal reaches the next band's level; 3470 raises a
  * crystal for its `dragonSix_crystal_line` material count, within the stage its level needs. A
  * request the state or the bag does not allow is logged and left unanswered.
@@ -43,11 +48,13 @@ const num = (v: unknown): number => Number(v) || 0;
 export class SixStarScript {
   private readonly roles: RoleBook<DragonState>;
 
-  static install(peer: GamePeer, table: Table, bag: () => BagBook | null, recharge: RechargeScript | null, log: (line: string) => void = () => {}): SixStarScript {
-    return new SixStarScript(peer, table, bag, recharge, log);
+  static install(peer: GamePeer, table: Table, bag: () => BagBook | null, recharge: RechargeScript | null, vipOf: (s: PeerSession) => number,
+    log: (line: string) => void = () => {}): SixStarScript {
+    return new SixStarScript(peer, table, bag, recharge, vipOf, log);
   }
 
-  private constructor(peer: GamePeer, private readonly table: Table, private readonly bag: () => BagBook | null, recharge: RechargeScript | null, private readonly log: (line: string) => void) {
+  private constructor(peer: GamePeer, private readonly table: Table, private readonly bag: () => BagBook | null, recharge: RechargeScript | null,
+    private readonly vipOf: (s: PeerSession) => number, private readonly log: (line: string) => void) {
     this.roles = peer.roles.book('sixStar');
     peer.beforeInitDone((session, sendTo) => {
       const st = this.stateOf(session);
@@ -67,7 +74,7 @@ export class SixStarScript {
     on(3470, (b, s, st) => this.crystalUp(b, s, st));
     on(3472, (_b, s, st) => this.claimDragon(s, st));
     on(3473, (b, s, st) => this.claimCrystal(b, s, st));
-    on(3474, () => 'buying purchase counts is not kept by this realm');
+    on(3474, (b, s, st) => this.buyBack(b, s, st));
     recharge?.onDelivered((row, session) => this.onPaid(row[0], session));
   }
 
@@ -182,6 +189,27 @@ export class SixStarScript {
       // on the repeating offer a claimed crystal is on sale again
       st.cryState[id - 1] = 0;
       this.grant(session, Array.isArray(offer[3]) ? offer[3][id - 1] : null);
+    }
+    session.send(3471, this.activityBody(st));
+  }
+
+  /** Buys used crystal purchases back, one at a time at its price, while the VIP level allows more. */
+  private buyBack(body: ProtoRecord, session: PeerSession, st: DragonState): string | void {
+    const count = int(body.count, 1, CRYSTALS);
+    if (!count) return 'no count to buy';
+    if (st.state !== 2) return 'the dragon is not claimed';
+    const buys = new ChallengeBuys(this.table, this.vipOf(session), VIP_COL_CRYSTAL, BUY_COST_ROW, num);
+    for (let k = 0; k < count; k++) {
+      const day = { day: 0, used: 0, bought: st.vipNum };
+      const over = buys.refusal(day);
+      if (over) return over;
+      if (st.cryBuyNum <= 0) return 'no crystal purchase used yet';
+      const price = buys.price(day);
+      if (!price) return 'no price';
+      const book = this.bag();
+      if (!book || !book.payAll(session, [price])) return 'the price is not held';
+      st.vipNum += 1;
+      st.cryBuyNum -= 1;
     }
     session.send(3471, this.activityBody(st));
   }

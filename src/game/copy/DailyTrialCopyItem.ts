@@ -14,6 +14,7 @@ import { TextTable } from '../../core/TextTable';
 import type { BaseItem } from '../../core/component/BaseItem';
 import type { CButtonRP } from '../../core/component/CButtonRP';
 import { TipsFacade } from '../../core/component/TipsFacade';
+import { ViewManager } from '../../core/component/ViewManager';
 import { TaskCC } from '../home/TaskCC';
 import { ItemUtil } from '../item/ItemUtil';
 import { CopyCC } from '../scene/CopyCC';
@@ -128,11 +129,12 @@ export class DailyTrialCopyItem extends ItemRender {
     return Array.isArray(tasks) && tasks.some((t) => num(t) === num(task.taskId));
   }
 
-  /** The add item's tips with the bag count, from which it is used; its where-to-get window when none is held. */
+  /** The add-count window of this copy, from which the add item is used; its where-to-get window when none is held. */
   private onAdd(): void {
-    const [id, count] = pair(this.entry?.conf[RC_ADD_ITEM]);
-    if (!id || !ItemUtil.isEnough(id, Math.max(1, count), true)) return;
-    TipsFacade.itemTipsByItemData(ItemUtil.getItemDataById(id, ItemUtil.getItemNumById(id)));
+    const conf = this.entry?.conf;
+    const [id, count] = pair(conf?.[RC_ADD_ITEM]);
+    if (!conf || !id || !ItemUtil.isEnough(id, Math.max(1, count), true)) return;
+    ViewManager.ins.open('DailyTrialAddCountWin', conf);
   }
 
   private onHelp(): void {

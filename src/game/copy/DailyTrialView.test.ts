@@ -133,6 +133,16 @@ describe('DailyTrialCopyItem', () => {
     expect(rowOf(v, 101).btnAdd!.rpVisible).toBe(true);
   });
 
+  it('the add button opens the copy\'s add-count window while the add item is held, else its where-to-get window', () => {
+    const v = openView();
+    rowOf(v, 101).btnAdd!.event('click');
+    expect([vm.isShow('DailyTrialAddCountWin'), tips]).toEqual([false, ['where to get 1001']]);
+    held.set(1001, 1);
+    rowOf(v, 101).btnAdd!.event('click');
+    bed.frames(2);
+    expect((vm.getView('DailyTrialAddCountWin') as DailyTrialAddCountWin | null)?.conf?.[0]).toBe(101);
+  });
+
   function challenge(infos: ProtoRecord[], task: TaskRecord | null): [Handler | null, number, unknown] | null {
     let road: [Handler | null, number, unknown] | null = null;
     vi.spyOn(SceneCC.ins(), 'enterScene').mockImplementation((h, id, map) => void (road = [h, id, map]));

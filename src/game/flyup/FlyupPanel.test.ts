@@ -3,6 +3,7 @@ import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { TipsFacade } from '../../core/component/TipsFacade';
+import { ViewManager } from '../../core/component/ViewManager';
 import { ViewReg } from '../../core/component/ViewReg';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
@@ -113,6 +114,18 @@ describe('FlyupPanel', () => {
     const p = open(3);
     p.onLevelUp();
     expect([p.ceremony, tip.mock.calls[0]?.[0], p.imageRed(4)!.visible]).toEqual([false, 'tasks first', true]);
+  });
+
+  it.each([
+    ['short of the top stage opens the next stage\'s window', 1, [['FlyupWin', 1]]],
+    ['at the top stage opens nothing', 2, []],
+  ])('the stage name %s', (_, at, opened) => {
+    const calls: unknown[][] = [];
+    vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => void calls.push(a) as never);
+    const p = open(6);
+    FlyupModel.ins().updateDate({ stage: at, level: 6 });
+    bed.tap(p.txtStage!);
+    expect(calls).toEqual(opened);
   });
 
   it('at level 6 with the demon beaten shows only the stage-up', () => {

@@ -3,6 +3,7 @@
  * six layer tabs, and at the last layer the inner-demon fight and the one-key stage-up. A level-up
  * or stage-up runs the ceremony and then asks; the next ascension record ends it. A refused
  * request brings no record, so the ceremony also ends after a time-out and the buttons answer again.
+ * Short of the top stage, the stage name opens the next stage's window.
  */
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/core/Handler';
@@ -25,6 +26,7 @@ import { TipsFacade } from '../../core/component/TipsFacade';
 import type { UICostView } from '../../core/component/UICostView';
 import { UIEffectView } from '../../core/component/UIEffectView';
 import type { UIProperty } from '../../core/component/UIProperty';
+import { ViewManager } from '../../core/component/ViewManager';
 import { AttrUtil } from '../home/AttrUtil';
 import { PlayerData } from '../home/PlayerData';
 import { ItemUtil } from '../item/ItemUtil';
@@ -165,6 +167,7 @@ export class FlyupPanel extends CView {
     if (this.btnOneKeyUp) this.onC(this.btnOneKeyUp, this.onOneKey);
     if (this.btnFight) this.onC(this.btnFight, this.onFight);
     if (this.btnFlyup) this.onC(this.btnFlyup, this.onStageUp);
+    if (this.txtStage) this.onC(this.txtStage, this.onStageName);
     this.onM(EVT_INFO, () => {
       this.viewChange();
       this.tabRed();
@@ -176,6 +179,13 @@ export class FlyupPanel extends CView {
       this.tabRed();
       this.tabView();
     });
+  }
+
+  /** The stage name opens the next stage's window: what its fight asks, what it gives, the one-key way up. */
+  onStageName(): void {
+    const d = FlyupModel.ins().flyupDate;
+    if (!d || this.ceremony || FlyupModel.ins().isMax()) return;
+    ViewManager.ins.open('FlyupWin', d.stage);
   }
 
   override onOpened(): void {

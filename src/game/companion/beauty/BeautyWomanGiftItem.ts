@@ -1,7 +1,9 @@
 /**
  * A cell of the gift bar: a gift item with its held count and the intimacy one item gives, or the
- * trailing add cell. Pressing gives one gift at once; holding repeats (`GiftHoldRepeat`).
+ * trailing add cell. Pressing gives one gift at once; holding repeats (`GiftHoldRepeat`); a tap on
+ * the intimacy line opens the window that gives many of that gift at once.
  */
+import type { EngineEvent } from '../../../engine/events/EngineEvent';
 import { EventNames } from '../../../engine/events/EventNames';
 import { Point } from '../../../engine/math/Point';
 import type { Image } from '../../../engine/ui/Image';
@@ -10,6 +12,7 @@ import { ItemRender } from '../../../core/ItemRender';
 import { TextTable } from '../../../core/TextTable';
 import type { BaseItem } from '../../../core/component/BaseItem';
 import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { ItemUtil } from '../../item/ItemUtil';
 import { BeautyWomanModel } from '../BeautyWomanModel';
 import { BeautyWomanCC } from './BeautyWomanCC';
@@ -85,11 +88,15 @@ export class BeautyWomanGiftItem extends ItemRender {
     if (this.txtLove) this.txtLove.text = row ? '+' + num(row[2]) : '';
   }
 
-  private onPress(): void {
+  private onPress(e?: EngineEvent): void {
     const d = this.entry;
     if (!d) return;
     if (!d.conf) {
       this.openGetWays();
+      return;
+    }
+    if (e && this.txtLove?.hitTestPoint(e.stageX, e.stageY)) {
+      this.openUseWin();
       return;
     }
     BeautyWomanCC.ins().isStopGive = false;
@@ -98,6 +105,14 @@ export class BeautyWomanGiftItem extends ItemRender {
 
   private onRelease(): void {
     this.hold.release();
+  }
+
+  /** The many-gifts window for this cell's gift, unless the girl's intimacy is at its top. */
+  openUseWin(): void {
+    const d = this.entry;
+    if (!d?.conf) return;
+    if (BeautyWomanModel.ins().isLoveMax(d.view.girlId)) return TipsFacade.showTips(TextTable.UP(TXT_LOVE_MAX));
+    ViewManager.ins.open('BeautyWomanUseWin', d.view.girlId, d.conf);
   }
 
   /** One gift of this cell's item; false when it cannot go. */

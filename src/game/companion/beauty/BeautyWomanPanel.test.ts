@@ -11,7 +11,9 @@ import { TipsFacade } from '../../../core/component/TipsFacade';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
 import { ViewAccess } from '../../../core/component/ViewAccess';
+import { ViewManager } from '../../../core/component/ViewManager';
 import { ViewReg } from '../../../core/component/ViewReg';
+import { EventNames } from '../../../engine/events/EventNames';
 import { drainBus } from '../../../core/testing/drainBus';
 import { GAME_VIEWS } from '../../../app/GameViews';
 import { BagModel } from '../../item/BagModel';
@@ -128,6 +130,25 @@ describe('the main spirit-girl tab', () => {
     const cell = p.giftView!.listGift!.getCell(0) as BeautyWomanGiftItem;
     expect(cell.giveOne()).toBe(true);
     expect(sent).toEqual([[3978, { girlId: 1, itemId: 6002, itemNum: 1 }]]);
+  });
+
+  it('a press on a cell\'s intimacy line opens the many-gifts window for that gift; elsewhere it gives one', () => {
+    model.updataBeautyInfo({ info: [{ girlId: 1, level: 1 }] });
+    held.set(6002, 3);
+    const p = panel();
+    p.showGiftBar(true);
+    const opened: unknown[][] = [];
+    vi.spyOn(ViewManager.ins, 'open').mockImplementation((...a: unknown[]) => void opened.push(a) as never);
+    const cell = p.giftView!.listGift!.getCell(0) as BeautyWomanGiftItem;
+    const press = (node: { localToGlobal(p: Point, n?: boolean): Point }, x: number, y: number) => {
+      const at = node.localToGlobal(new Point(x, y), true);
+      cell.event(EventNames.MOUSE_DOWN, { type: EventNames.MOUSE_DOWN, stageX: at.x, stageY: at.y });
+      cell.event(EventNames.MOUSE_UP, { type: EventNames.MOUSE_UP });
+    };
+    press(cell.txtLove!, 50, 12);
+    expect([opened, sent]).toEqual([[['BeautyWomanUseWin', 1, [2, 6002, 50]]], []]);
+    press(cell, 50, 40);
+    expect([opened.length, sent]).toEqual([1, [[3978, { girlId: 1, itemId: 6002, itemNum: 1 }]]]);
   });
 
   it('refuses a gift at the top intimacy with a tip', () => {

@@ -19,7 +19,7 @@ describe('the fashion controller against the realm', () => {
     const got = await bed().enter(socket, driver, '100001');
 
     expect([1, 2, 3, 5, 6, 7].map((m) => cc.getLvUpData(m)!.level)).toEqual([0, 0, 0, 0, 0, 0]);
-    expect([5, 7].map((m) => cc.getStepData(m)!.step)).toEqual([1, 1]);
+    expect([5, 6, 7].map((m) => cc.getStepData(m)!.step)).toEqual([1, 1, 1]);
     expect(cc.getMagicDatas(2)!.size).toBe(4);
     expect(cc.getOwnerSkinDatas(2)!.get(1)).toMatchObject({ upNeedCt: 2, upSkinLv: 1 });
     const wing = cc.getLvUpData(2)!;

@@ -99,7 +99,8 @@ const MODULES: readonly ModuleSetup[] = [
   { mod: 2, level: [1007, 5], skinGroup: 65, magicGroup: 66, ownerGroup: 1026 },
   { mod: 3, level: [1008, 5], skinGroup: 68, magicGroup: 69, ownerGroup: 1027 },
   { mod: 5, level: [1009, 3], step: [1012, 5], stepPropGroup: 64, skinGroup: 62, magicGroup: 63 },
-  { mod: 6, level: [1010, 3], skinGroup: 60, magicGroup: 61, ownerGroup: 1028 },
+  // the formation's steps have no step items, so no item group of its own
+  { mod: 6, level: [1010, 3], step: [1013, 5], skinGroup: 60, magicGroup: 61, ownerGroup: 1028 },
   { mod: 7, level: [1011, 3], step: [1014, 5], stepPropGroup: 52, skinGroup: 50, magicGroup: 51 },
   { mod: 12, skinGroup: 58 },
   { mod: 13, skinGroup: 59 },
@@ -169,7 +170,7 @@ export class FashionCC extends BaseCC {
         const rec = { ...this.newLine(m.mod, 1, m.step[1], FashionUtil.getStepItemId(m.mod)), wear: 0 };
         this.stepDatas.set(m.mod, rec);
         this.watchCost(watcher, m.step[0], FashionUtil.stepMsg[m.mod]!, rec.upItemId);
-        watcher.regMsg(m.stepPropGroup!, FashionUtil.stepPropMsg[m.mod]!);
+        if (m.stepPropGroup) watcher.regMsg(m.stepPropGroup, FashionUtil.stepPropMsg[m.mod]!);
       }
       watcher.regMsg(m.skinGroup, FashionUtil.skinMsg[m.mod]!);
       if (m.magicGroup) watcher.regMsg(m.magicGroup, FashionUtil.magicMsg[m.mod]!);
@@ -512,6 +513,7 @@ export class FashionCC extends BaseCC {
     red.regHandle(37, this, manual(6), [160, EVT_MANUAL], 'p_circle_level');
     red.regHandle(38, this, manual(7), [161, EVT_MANUAL], 'p_bead_level');
     red.regHandle(39, this, () => this.isStepRed(5), [163, EVT_MANUAL], 'p_pet_stage');
+    red.regHandle(40, this, () => this.isStepRed(6), [164, EVT_MANUAL], 'p_circle_stage');
     red.regHandle(41, this, () => this.isStepRed(7), [165, EVT_MANUAL], 'p_bead_stage');
     red.regHandle(42, this, () => this.isStepPropRed(5, 64), [166, EVT_MANUAL], 'p_pet_stage');
     red.regHandle(43, this, () => this.isStepPropRed(7, 52), [167, EVT_MANUAL], 'p_bead_stage');

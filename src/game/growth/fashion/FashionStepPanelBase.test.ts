@@ -56,6 +56,7 @@ beforeEach(() => {
   vi.spyOn(FashionCC.ins(), 'reqShowStepWear').mockImplementation((...a) => void sent.push(['wear', ...a]));
   vi.spyOn(UIEffectView, 'playEffect').mockReturnValue(null);
   FashionStepPanelBase.stepABStatus[5] = false;
+  FashionStepPanelBase.stepABStatus[6] = false;
   FashionStepPanelBase.stepABStatus[7] = false;
 });
 afterEach(() => {
@@ -146,7 +147,7 @@ describe('FashionStepPanelBase', () => {
     pet.destroy();
     const again = open();
     const bead = open('FashionBeadStepPanel');
-    expect([again.chkAuto!.selected, bead.chkAuto!.selected, FashionStepPanelBase.stepABStatus]).toEqual([true, false, { 5: true, 7: false }]);
+    expect([again.chkAuto!.selected, bead.chkAuto!.selected, FashionStepPanelBase.stepABStatus]).toEqual([true, false, { 5: true, 6: false, 7: false }]);
   });
 
   it('shows the full mark without cost or bar at the top step', () => {

@@ -74,7 +74,7 @@ export function skillRest(need: number, n: number): number {
 
 export class FashionStepPanelBase extends CView {
   /** The auto-buy switch per module, for the run only. */
-  static readonly stepABStatus: Record<number, boolean> = { 5: false, 7: false };
+  static readonly stepABStatus: Record<number, boolean> = { 5: false, 6: false, 7: false };
 
   listSkill: List | null = null;
   boxStar: Box | null = null;

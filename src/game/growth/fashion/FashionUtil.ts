@@ -49,9 +49,9 @@ const DISPLAY_GLOBAL = 31;
 export class FashionUtil {
   static readonly lvUpCNames: ModMap<string> = { 1: 'weapon_level', 2: 'wing_level', 3: 'clothes_level', 5: 'pet_level', 6: 'fazhen_level', 7: 'pearl_level' };
   static readonly lvUpSkillCNames: ModMap<string> = { 1: 'weapon_skill', 2: 'wing_skill', 3: 'clothes_skill', 5: 'pet_skill', 6: 'fazhen_skill', 7: 'pearl_skill' };
-  static readonly stepCNames: ModMap<string> = { 5: 'pet_advance_fashion', 7: 'pearl_advance_fashion' };
-  static readonly stepLvCNames: ModMap<string> = { 5: 'pet_advance_level', 7: 'pearl_advance_level' };
-  static readonly stepSkillCNames: ModMap<string> = { 5: 'pet_advance_skill', 7: 'pearl_advance_skill' };
+  static readonly stepCNames: ModMap<string> = { 5: 'pet_advance_fashion', 6: 'fazhen_advance_fashion', 7: 'pearl_advance_fashion' };
+  static readonly stepLvCNames: ModMap<string> = { 5: 'pet_advance_level', 6: 'fazhen_advance_level', 7: 'pearl_advance_level' };
+  static readonly stepSkillCNames: ModMap<string> = { 5: 'pet_advance_skill', 6: 'fazhen_advance_skill', 7: 'pearl_advance_skill' };
   static readonly stepPropCNames: ModMap<string> = { 5: 'pet_advance_prop', 7: 'pearl_advance_prop' };
   static readonly skinCNames: ModMap<string> = {
     1: 'weapon_fashion', 2: 'wing_fashion', 3: 'clothes_fashion', 5: 'pet_fashion', 6: 'fazhen_fashion', 7: 'pearl_fashion', 12: 'lcfq_fashion', 13: 'xqfq_fashion',
@@ -70,7 +70,7 @@ export class FashionUtil {
   static readonly renzhuSkinConf: ModMap<string> = { 1: 'weapon_renzhu', 2: 'wing_renzhu', 3: 'clothes_renzhu', 6: 'fazhen_renzhu' };
 
   static readonly lvUpMsg: ModMap<number> = { 1: 156, 2: 157, 3: 158, 5: 159, 6: 160, 7: 161 };
-  static readonly stepMsg: ModMap<number> = { 5: 163, 7: 165 };
+  static readonly stepMsg: ModMap<number> = { 5: 163, 6: 164, 7: 165 };
   static readonly stepPropMsg: ModMap<number> = { 5: 166, 7: 167 };
   static readonly skinMsg: ModMap<number> = { 1: 169, 2: 170, 3: 171, 5: 172, 6: 173, 7: 174, 12: 175, 13: 176 };
   static readonly magicMsg: ModMap<number> = { 1: 178, 2: 179, 3: 180, 5: 181, 6: 182, 7: 183 };

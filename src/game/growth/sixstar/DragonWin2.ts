@@ -192,7 +192,12 @@ export class DragonWin2 extends CBaseWin {
   private onBuy(): void {
     const o = DragonWin2.offer(this.shown);
     if (!o) return;
-    if (DragonWin2.left() <= 0) return TipsFacade.showTips(TextTable.UP(TXT_NONE_LEFT), this.btnBuy ?? undefined);
+    if (DragonWin2.left() <= 0) {
+      TipsFacade.showTips(TextTable.UP(TXT_NONE_LEFT), this.btnBuy ?? undefined);
+      // out of purchases: the VIP buy-count window buys used ones back
+      ViewManager.ins.open('DragonBuyWin');
+      return;
+    }
     const r = SixStarLook.row('recharge', o.recharge);
     if (r) HTUtil.createOrder(r as never);
   }

@@ -9,6 +9,9 @@ import { SkillUtil } from '../../fight/SkillUtil';
 import { AttrUtil } from '../../home/AttrUtil';
 import { DragonCC } from '../DragonCC';
 import { SixStarAttrWin } from './SixStarAttrWin';
+import { TipsFacade } from '../../../core/component/TipsFacade';
+import { ViewManager } from '../../../core/component/ViewManager';
+import { HTUtil } from '../../login/HTUtil';
 import { DragonWin2 } from './DragonWin2';
 
 const crystal = (id: number) => [id, 0, [[2, 10]], [], 0, 2, 1, 7100 + id, [], ''];
@@ -17,6 +20,7 @@ const TABLES = [
   { name: 'dragonSix_line', rows: new Map([[5, [5, 'L', 0, 'a', 1, 5001]]]) },
   { name: 'dragonSix_crystal', rows: new Map(Array.from({ length: 6 }, (_, i) => [i + 1, crystal(i + 1)])) },
   { name: 'dragonSix_crystal_line', rows: new Map([[1, { 1: [1, 10, 1, 'L', 'L', 'L'] }]]) },
+  { name: 'recharge', rows: new Map([[9611, [9611, 6]]]) },
   { name: 'dragonSix_crystal_activity', rows: new Map([[2, [2, 9602, 68, [[7102, 5, 0]], 1, 0, 0, [68]]], [7, [7, 0, 0, [[], [[7102, 1, 0]]], 0, [9611, 9612], [60, 61], [70, 71]]]]) },
 ];
 
@@ -70,5 +74,22 @@ describe('the crystal shop offers', () => {
     vip = 3;
     expect(DragonWin2.offer(2)).toEqual({ repeating: true, crystal: 2, rewards: [[7102, 1, 0]], recharge: 9612, clip: 71, money: 61 });
     expect(DragonWin2.left()).toBe(1);
+  });
+});
+
+describe('the crystal buy press', () => {
+  it.each([
+    ['with purchases left orders the offer', 2, [], ['order']],
+    ['with none left tells so and offers the VIP buy-count window', 3, ['978'], ['DragonBuyWin']],
+  ])('%s', (_, used, tips, then) => {
+    Object.assign(DragonCC.ins(), { state: 2, cryId: 7, cryBuyNum: used, cryStateList: [] });
+    vip = 3;
+    const done: string[] = [];
+    const shown: string[] = [];
+    vi.spyOn(TipsFacade, 'showTips').mockImplementation((t) => void shown.push(String(t)));
+    vi.spyOn(ViewManager.ins, 'open').mockImplementation((name) => void done.push(String(name)) as never);
+    vi.spyOn(HTUtil, 'createOrder').mockImplementation(() => void done.push('order'));
+    (new DragonWin2() as unknown as { onBuy(): void }).onBuy();
+    expect([shown.map((t) => (t.includes('978') ? '978' : t)), done]).toEqual([tips, then]);
   });
 });

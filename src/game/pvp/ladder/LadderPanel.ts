@@ -40,8 +40,6 @@ const TXT_NO_RANK = 78;
 const TXT_HELP_TITLE = 116;
 const TXT_NO_ENTRY = 518;
 const TXT_CHEST_NEED = 1388;
-const TXT_CHEST_1 = 1387;
-const TXT_CHEST_2 = 1376;
 const TXT_REWARD_FOOT = 1384;
 const TXT_SEGMENT_TAB = 1385;
 const TXT_RANK_TIP = 1386;
@@ -387,12 +385,8 @@ export class LadderPanel extends CView {
       cc.reqLadderRaceSign(t);
       return;
     }
-    TipsFacade.showCommonRewardPreWin({
-      rewards: listCol(row, 2) as readonly ConfigReward[],
-      state: 0,
-      desc1: TextTable.UP(TXT_CHEST_1),
-      desc2: TextTable.UP(TXT_CHEST_2, num(row[1])),
-    });
+    // a chest not yet reached shows its own reward window: its rewards and the fights it needs
+    ViewManager.ins.open('LadderDailyRewardWin', t);
   }
 
   onReward(): void {

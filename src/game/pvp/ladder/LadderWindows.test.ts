@@ -23,6 +23,7 @@ import { ItemUtil } from '../../item/ItemUtil';
 import { SceneCC } from '../../scene/SceneCC';
 import { FirstRechargeCC } from '../../shop/recharge/FirstRechargeCC';
 import { EVT_LADDER_AUTO_OFF, LadderCC } from './LadderCC';
+import type { LadderDailyRewardWin } from './LadderDailyRewardWin';
 import type { LadderFightFailWin } from './LadderFightFailWin';
 import type { LadderFightSuccWin } from './LadderFightSuccWin';
 import { LadderLuckyCC } from './LadderLuckyCC';
@@ -71,10 +72,10 @@ beforeEach(() => {
     { name: 'lucky_reward', rows: new Map([[1, luckyRow(1)], [11, luckyRow(11)]]) },
     { name: 'marry_arena_rank_level_reward', rows: new Map([[1, [1, 0, 0, [], [], 'f1', 1]], [2, [2, 500, 0, [], [], 'f2', 2]], [3, [3, 800, 0, [], [], 'f3', 3]]]) },
   ]));
-  useTexts({ 1388: '${0}場', 1377: '積分變化', 1382: '積分+${0}', 1383: '額外加成+${0}', 578: '離開(${0})', 1389: '轉盤券不足', 1386: '前${0}名需${1}', 518: '次數不足', 78: '未上榜' });
+  useTexts({ 1376: '今日挑戰${0}場可領取', 1388: '${0}場', 1377: '積分變化', 1382: '積分+${0}', 1383: '額外加成+${0}', 578: '離開(${0})', 1389: '轉盤券不足', 1386: '前${0}名需${1}', 518: '次數不足', 78: '未上榜' });
   UiTestBed.scenes({
     652: sceneDoc('652.LadderFightFailWin.json'), 656: sceneDoc('656.LadderSegmentRewardItem.json'), 657: sceneDoc('657.LadderSegmentRewardPanel.json'), 653: sceneDoc('653.LadderFightSuccWin.json'), 654: sceneDoc('654.LadderMatchWin.json'),
-    655: sceneDoc('655.LadderPanel.json'), 658: sceneDoc('658.LadderTurntableView.json'), 12: sceneDoc('12.HeadItem.json'),
+    655: sceneDoc('655.LadderPanel.json'), 658: sceneDoc('658.LadderTurntableView.json'), 12: sceneDoc('12.HeadItem.json'), 9600: sceneDoc('9600.LadderDailyRewardWin.json'),
   });
   ViewReg.init(GAME_VIEWS);
   AppState.ins().serverIsInit = true;
@@ -191,8 +192,7 @@ describe('LadderPanel', () => {
     expect(starSkins(p)).toEqual([null, null, null, null, null]);
   });
 
-  it('chests: claimed ones open and deaf, reached ones closed with a red dot, the rest grey; clicks claim or preview', () => {
-    const preview = vi.spyOn(TipsFacade, 'showCommonRewardPreWin').mockImplementation(() => {});
+  it('chests: claimed ones open and deaf, reached ones closed with a red dot, the rest grey; clicks claim or show the chest', () => {
     const p = open({ signFlag: 1, todayCount: 3 });
     const c = (t: number) => [p[`imgChest${t}` as 'imgFlag']!.skin, p[`imgChestRed${t}` as 'imgFightRed']!.visible, (p as unknown as Record<string, { color: string }>)[`txtChest${t}`]!.color];
     expect([c(1), c(2), c(3)]).toEqual([
@@ -203,7 +203,10 @@ describe('LadderPanel', () => {
     p.onChest(2);
     p.onChest(3);
     expect(sent).toContainEqual([3185, { index: 2 }]);
-    expect(preview).toHaveBeenCalledTimes(1);
+    bed.frames(2);
+    // chest 3 needs five fights: its own window shows what it gives and what it needs, and claims nothing
+    const win = view<LadderDailyRewardWin>('LadderDailyRewardWin');
+    expect([sent.filter(([id]) => id === 3185).length, win.txtDesc!.text, win.listReward!.array.length]).toEqual([1, '今日挑戰5場可領取', 0]);
   });
 
   it('the fight button: without entries the buy window; with them the entry check, the bag check and 3188', () => {
