@@ -349,6 +349,7 @@ export class BBQPanel extends ActivityPanelBase {
       else if (prop) TipsFacade.showGetWay(prop.item);
     } else {
       TipsFacade.showTipsWin({
+        caller: this,
         tips: TextTable.UP(TXT_STEPS_OUT),
         rbLabel: TextTable.UP(TXT_USE_PROP),
         rbMethod: () => this.selectProp(0),
@@ -392,6 +393,7 @@ export class BBQPanel extends ActivityPanelBase {
 
   openDeadEnd(): void {
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_DEAD_END),
       rbLabel: TextTable.UP(TXT_USE_PROP),
       rbMethod: () => this.selectProp(1),
@@ -809,6 +811,7 @@ export class BBQPanel extends ActivityPanelBase {
       return;
     }
     const confirm = (tips: string, send: () => void) => TipsFacade.showTipsWin({
+      caller: this,
       tips,
       lbLabel: TextTable.UP(TXT_CANCEL),
       rbLabel: TextTable.UP(TXT_OK),
