@@ -91,9 +91,9 @@ describe('the families on a bench peer', () => {
   });
 
   /** A peer of two connections, one of them in the game, and a role store that holds no role. */
-  function bench(): { peer: GamePeer; roles: RoleStore } {
+  function bench(realm = new Map<string, unknown>()): { peer: GamePeer; roles: RoleStore } {
     const sessions = [{ charIdx: 7 }, { charIdx: null }] as unknown as PeerSession[];
-    const peer = PeerHooks.onto({ roles: { book: () => ({}) }, sendTo: () => {}, sessions, sessionsOf: () => [] }) as unknown as GamePeer;
+    const peer = PeerHooks.onto({ roles: { book: () => ({}), realmBook: () => realm }, sendTo: () => {}, sessions, sessionsOf: () => [] }) as unknown as GamePeer;
     return { peer, roles: { all: (): RealmRole[] => [], created: [] } as unknown as RoleStore };
   }
 
@@ -126,6 +126,33 @@ describe('the families on a bench peer', () => {
     acts.stop();
     vi.advanceTimersByTime(1_000_000);
     expect(heard).toHaveLength(7);
+  });
+
+  it('go on with their calendar after a restart: each fires when it was due and the family king takes its next step', () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    const realm = new Map<string, unknown>();
+    const heard: Array<[string, unknown[]]> = [];
+    const calls = new Map<string, ActCall>(RealmActs.TIMED_FAMILIES.map((f) => [f, (a: unknown[]) => (heard.push([f, a]), 1)]));
+    const schedule = { triggerGifts: { firstIn: 10, every: 100 }, familyKingStep: { firstIn: 50, every: 50, steps: [1, 2, 3] } };
+    const run = () => {
+      const { peer, roles } = bench(realm);
+      const acts = new RealmActs(peer, () => Date.now() / 1000);
+      acts.start(['triggerGifts', 'familyKingStep'], schedule, calls, roles);
+      return acts;
+    };
+    const first = run();
+    vi.advanceTimersByTime(60_000);
+    expect(heard).toEqual([['triggerGifts', []], ['familyKingStep', [1]]]);
+    first.stop();
+    // down for 20 s: the king's next step was due 40 s after the stop, the gifts 50 s after it
+    vi.setSystemTime(Date.now() + 20_000);
+    heard.length = 0;
+    const second = run();
+    vi.advanceTimersByTime(20_000);
+    expect(heard).toEqual([['familyKingStep', [2]]]);
+    vi.advanceTimersByTime(10_000);
+    expect(heard).toEqual([['familyKingStep', [2]], ['triggerGifts', []]]);
+    second.stop();
   });
 
   it('switch on at a later start only the families a role has not had, and leave a failing one for the next start', () => {

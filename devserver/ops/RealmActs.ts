@@ -37,6 +37,14 @@ const MIN_EVERY = 10;
 const MAX_SECONDS = 30 * 86400;
 /** Highest id a realm-given red packet takes (the packet ids' range). */
 const MAX_PACKET_ID = 2 ** 31 - 1;
+/** The realm record of the calendar: when each timed family fires next (seconds) and the family king's place in its cycle. */
+const CLOCK_BOOK = 'realmActsClock';
+const CLOCK_KEY = 'clock';
+
+interface ActsClock {
+  next: Record<string, number>;
+  kingStep: number;
+}
 
 export class RealmActs {
   /** Families switched on per role, by the name of their test call. */
@@ -72,7 +80,8 @@ export class RealmActs {
   /** The role families chosen, with the level each waits for (1: at once). */
   private perRole: ReadonlyArray<readonly [string, number]> = [];
   private roles: RoleStore | null = null;
-  private kingStep = 0;
+  /** Kept across restarts: a restart goes on with the calendar instead of beginning it again. */
+  private clock: ActsClock | null = null;
   private packetId = 0;
 
   /** Made right after the peer, before any script wraps its sending. */
@@ -137,7 +146,7 @@ export class RealmActs {
         this.log(`realm: ${name} has no schedule in realm-acts.json, not started`);
         continue;
       }
-      this.every(timing, () => this.fire(name, obj(plan[name])));
+      this.every(name, timing, () => this.fire(name, obj(plan[name])));
     }
   }
 
@@ -265,13 +274,19 @@ export class RealmActs {
   private nextStep(steps: unknown): number {
     const cycle = (Array.isArray(steps) ? steps : []).map((s) => int(s, 0, 4)).filter((s): s is number => s !== null);
     const list = cycle.length ? cycle : [1, 2, 3, 4, 0];
-    const step = list[this.kingStep % list.length]!;
-    this.kingStep++;
+    const clock = this.kept();
+    const step = list[clock.kingStep % list.length]!;
+    clock.kingStep++;
+    this.keep();
     return step;
   }
 
-  private every(timing: Timing, fire: () => void): void {
+  /** Fires a family on its timing; its next firing is kept, so a restart fires it when it was due (at once when that passed). */
+  private every(name: string, timing: Timing, fire: () => void): void {
+    const clock = this.kept();
     const run = (delay: number) => {
+      clock.next[name] = Math.floor(this.now()) + delay;
+      this.keep();
       const t = setTimeout(() => {
         this.timers.delete(t);
         fire();
@@ -280,7 +295,20 @@ export class RealmActs {
       t.unref();
       this.timers.add(t);
     };
-    run(timing.firstIn);
+    const due = Object.prototype.hasOwnProperty.call(clock.next, name) ? Number(clock.next[name]) : NaN;
+    run(Number.isFinite(due) ? Math.min(timing.firstIn + timing.every, Math.max(0, due - Math.floor(this.now()))) : timing.firstIn);
+  }
+
+  private kept(): ActsClock {
+    if (!this.clock) {
+      const c = this.peer.roles.realmBook<ActsClock>(CLOCK_BOOK).get(CLOCK_KEY);
+      this.clock = { next: { ...obj(c?.next) } as Record<string, number>, kingStep: int(c?.kingStep, 0, 2 ** 31 - 1) ?? 0 };
+    }
+    return this.clock;
+  }
+
+  private keep(): void {
+    if (this.clock) this.peer.roles.realmBook<ActsClock>(CLOCK_BOOK).set(CLOCK_KEY, this.clock);
   }
 
   private static timing(v: unknown): Timing | null {

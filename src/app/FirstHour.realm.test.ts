@@ -1,5 +1,4 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { GameStageScene } from '../core/GameStageScene';
 import { GuideCC } from '../game/home/GuideCC';
 import { MainlineCC } from '../game/home/MainlineCC';
 import { PlayerData } from '../game/home/PlayerData';
@@ -14,8 +13,6 @@ const HOUR_S = 3600;
 const FIELD_QUIET_S = 60;
 /** Longest the main quest may stand on one step while the player plays it. */
 const STEP_S = 600;
-/** The steps whose wait is bounded: the road's last ones lead into the fifth chapter's boss, whose fight does not end yet. */
-const BOUNDED_STEPS = 30;
 
 let play: HourPlay;
 
@@ -26,10 +23,7 @@ afterAll(async () => {
 describe('a new role plays its first hour', () => {
   it('by taps alone: the field fight, the main quest by its task box, the copies and systems it leads to, and the guides', async () => {
     play = await HourPlay.start();
-    await play.enter('100201');
-    new GameStageScene().onEnter();
-    MainlineCC.ins().reqEnterMainlineFb(true);
-    await play.until(() => PlayerData.main !== null && MainlineCC.ins().copyType === 1, 'the main-quest copy', 30);
+    await play.onField('100201');
     await play.until(() => EntityMgr.ins.monsterList.length > 0, 'the first wave', 30);
     const player = new HourPlayer(play, {
       GoldenBodyWin: { buttons: ['btnUpgrade'] },
@@ -66,7 +60,8 @@ describe('a new role plays its first hour', () => {
         step = task.taskId;
         stepSince = s;
       }
-      if (s - stepSince > STEP_S && player.claimed.length < BOUNDED_STEPS) {
+      // every step waits a bounded time, the road's end too: the road outlasts the hour
+      if (s - stepSince > STEP_S) {
         throw new Error(`main-quest step ${step} (type ${String(task?.ty)}) stood ${STEP_S} s; on screen: ${play.onScreen().join(', ')}; last taps: ${player.taps.slice(-5).join(' | ')}; last tips: ${play.tips.slice(-3).join(' | ')}`);
       }
       const last = killsAt[killsAt.length - 1] ?? 0;
@@ -84,6 +79,8 @@ describe('a new role plays its first hour', () => {
     // the main quest is past its twentieth step, each step claimed by the task box
     expect(player.claimed.length).toBeGreaterThanOrEqual(20);
     expect(new Set(player.claimed).size).toBe(player.claimed.length);
+    // the road lasts the hour: its step at the end is one still to do, not the last one claimed
+    expect(Number(TaskCC.ins().getCurrTaskData().msg?.status)).toBe(0);
     // copies were played, and after each the field struck monsters down again
     expect(copiesLeft.length).toBeGreaterThanOrEqual(2);
     for (const left of copiesLeft) expect(killsAt.some((t) => t > left && t - left <= FIELD_QUIET_S), `kills after the copy left at ${Math.round(left)} s`).toBe(true);

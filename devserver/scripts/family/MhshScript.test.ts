@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
@@ -9,6 +10,7 @@ import { PeerHooks } from '../../peer/PeerHooks';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { RoleLedger } from '../../store/RoleLedger';
 import { realmSuite } from '../../testing/realmSuite';
+import { Realm } from '../../Realm';
 
 const table = (name: string): unknown => {
   try {
@@ -292,5 +294,27 @@ describe('the city war on the realm', () => {
     const drop = (table('item_droptype') as Record<string, unknown[]>)['61'];
     expect(drop?.[1]).toBe('MHSHResultWin');
     c.close();
+  });
+});
+
+describe('the city war across a realm restart', () => {
+  it.each([
+    { later: 600, what: 'goes on with the round it stopped in', round: 2 },
+    { later: 3700, what: 'ends that round when it was due, and the next one runs', round: 3 },
+  ])('a realm back $later s later $what', async ({ later, round }) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'realm-mhsh-'));
+    let realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+    try {
+      MhshScript.of(realm.peer)!.endRound();
+      expect(MhshScript.of(realm.peer)!.loopIndex).toBe(2);
+      await realm.stop();
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + later * 1000 });
+      realm = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+      await vi.waitFor(() => expect(MhshScript.of(realm.peer)!.loopIndex).toBe(round));
+    } finally {
+      vi.useRealTimers();
+      await realm.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -20,8 +20,9 @@
  * (4160). Not enough energy answers 4140. Energy and marches live per role; cities per family.
  * Refusals are logged.
  *
- * The war is played in three rounds of `roundSeconds` from the realm's start (or `endRound` of a
- * test). At a round's end the families of the map are ranked by the cities they hold, and every
+ * The war is played in three rounds of `roundSeconds` from the realm's first start (or `endRound`
+ * of a test); the round, the area and the round's end are a realm record, so a restart goes on
+ * with the round it stopped in. At a round's end the families of the map are ranked by the cities they hold, and every
  * role in the war gets its family's result (3035 of drop type 61: the family ranked first, the
  * round, area and group, its rank and the area of its next round) with the fixture's
  * `roundRewards` for its rank, paid into the role's ledger. The first
@@ -33,6 +34,7 @@ import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
 import { bandRewards, int, obj, own, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { keptRecord } from '../common/keptRecord';
 import { SettingScript } from '../home/SettingScript';
 import { RoleLedger } from '../../store/RoleLedger';
 
@@ -131,6 +133,15 @@ const DROP_ROUND_END = 61;
 const LAST_ROUND = 3;
 const AREAS = 3;
 const GROUPS = 8;
+/** The realm record of the war's course: the round fought, the own family's area and the round's end (seconds). */
+const WAR_BOOK = 'mhshWar';
+const WAR_KEY = 'war';
+
+interface WarRecord {
+  round: number;
+  area: number;
+  roundEnd: number;
+}
 
 export class MhshScript {
   private readonly cities = new Map<number, CityRec>();
@@ -140,9 +151,8 @@ export class MhshScript {
   private readonly roles: RoleBook<RoleRec>;
   private readonly inWar = new Set<PeerSession>();
   private readonly timers = new Map<PeerSession, ReturnType<typeof setTimeout>>();
-  /** The round being fought (1 to 3; past 3 the war is over) and where the own family fights it. */
-  private round = 1;
-  private area: number;
+  /** The round being fought (1 to 3; past 3 the war is over), where the own family fights it and when the round ends: kept across restarts. */
+  private readonly war: WarRecord;
   private readonly group: number;
   private roundTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -174,7 +184,7 @@ export class MhshScript {
       return familyIdx === null ? null : { familyIdx, familyName: String(o.familyName ?? '').slice(0, 24), cityId: int(o.cityId, 0, 1e6) ?? 0, familyIcon: int(o.familyIcon, 1, 1e6) ?? 1 };
     };
     this.myFamily = fam(fx.myFamily) ?? { familyIdx: 1, familyName: '', cityId: 0, familyIcon: 1 };
-    this.area = int(fx.area, 1, AREAS) ?? 1;
+    this.war = keptRecord<WarRecord>(peer, WAR_BOOK, WAR_KEY, () => ({ round: 1, area: int(fx.area, 1, AREAS) ?? 1, roundEnd: 0 }));
     this.group = int(fx.group, 1, GROUPS) ?? 1;
     for (const f of [this.myFamily, ...(Array.isArray(fx.families) ? fx.families : []).map(fam)]) if (f) this.families.set(f.familyIdx, f);
     const t = Math.floor(now());
@@ -228,15 +238,23 @@ export class MhshScript {
 
   // ---- rounds -----------------------------------------------------------------------
 
+  /** Arms the running round's end; a round begun before a restart ends when it would have. */
   private nextRound(): void {
-    const seconds = int(this.fx.roundSeconds, 1, 7 * 86400) ?? 3600;
-    this.roundTimer = setTimeout(() => this.endRound(), seconds * 1000);
+    if (this.war.round > LAST_ROUND) return;
+    const now = Math.floor(this.now());
+    if (!this.war.roundEnd) this.keep({ roundEnd: now + (int(this.fx.roundSeconds, 1, 7 * 86400) ?? 3600) });
+    this.roundTimer = setTimeout(() => this.endRound(), Math.max(0, this.war.roundEnd - now) * 1000);
     this.roundTimer.unref?.();
+  }
+
+  private keep(change: Partial<WarRecord>): void {
+    Object.assign(this.war, change);
+    this.peer.roles.realmBook<WarRecord>(WAR_BOOK).set(WAR_KEY, this.war);
   }
 
   /** The round being fought, 1 to 3; 4 once the war is over. */
   get loopIndex(): number {
-    return this.round;
+    return this.war.round;
   }
 
   /**
@@ -246,7 +264,7 @@ export class MhshScript {
   endRound(): void {
     if (this.roundTimer) clearTimeout(this.roundTimer);
     this.roundTimer = null;
-    if (this.round > LAST_ROUND) return;
+    if (this.war.round > LAST_ROUND) return;
     const held = new Map<number, number>();
     for (const c of this.cities.values()) if (c.familyIdx) held.set(c.familyIdx, (held.get(c.familyIdx) ?? 0) + 1);
     // most cities first; a tie keeps the families' order of the map
@@ -254,9 +272,9 @@ export class MhshScript {
     const myRank = ranked.findIndex((e) => e.f.familyIdx === this.myFamily.familyIdx) + 1;
     const first = ranked[0]!.f;
     const wildeInfo: ProtoRecord = {
-      firstFamilyIcon: first.familyIcon ?? 1, firstFamilyName: first.familyName, loopIndex: this.round, area: this.area, group: this.group, myRank,
+      firstFamilyIcon: first.familyIcon ?? 1, firstFamilyName: first.familyName, loopIndex: this.war.round, area: this.war.area, group: this.group, myRank,
     };
-    if (this.round < LAST_ROUND) wildeInfo.nextArea = myRank === 1 ? Math.min(AREAS, this.area + 1) : this.area;
+    if (this.war.round < LAST_ROUND) wildeInfo.nextArea = myRank === 1 ? Math.min(AREAS, this.war.area + 1) : this.war.area;
     const rewards = bandRewards(this.fx.roundRewards, myRank);
     const ledger = RoleLedger.of(this.peer);
     for (const s of [...this.inWar]) {
@@ -267,10 +285,9 @@ export class MhshScript {
         rewardInfo: given.map(([rewardId, rewardValue]) => ({ rewardId, rewardValue, rewardFlag: 0 })), wildeInfo,
       });
     }
-    this.log(`realm: city-war round ${this.round} ended, the own family ranked ${myRank}`);
-    if (typeof wildeInfo.nextArea === 'number') this.area = wildeInfo.nextArea;
-    this.round++;
-    if (this.round <= LAST_ROUND) this.nextRound();
+    this.log(`realm: city-war round ${this.war.round} ended, the own family ranked ${myRank}`);
+    this.keep({ round: this.war.round + 1, area: typeof wildeInfo.nextArea === 'number' ? wildeInfo.nextArea : this.war.area, roundEnd: 0 });
+    this.nextRound();
   }
 
   // ---- tables ------------------------------------------------------------------------

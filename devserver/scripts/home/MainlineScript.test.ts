@@ -36,7 +36,7 @@ describe('the main quest of the game peer', () => {
     const { c, before } = await entered('100001');
     const by = (id: number) => before.find((m) => m.id === id)!;
     expect(by(1202).body.guanshu).toBe(1);
-    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002, ...Array.from({ length: 16 }, (_, i) => 9003 + i)]);
+    expect((by(3996).body.config as { id: number }[]).map((m) => m.id)).toEqual([9001, 9002, ...Array.from({ length: 17 }, (_, i) => 9003 + i)]);
     expect(stageOf(by(3019))).toEqual([1, 0]);
     expect(before.map((m) => m.id)).toEqual(expect.arrayContaining([3043, 3764]));
 
@@ -145,7 +145,8 @@ describe('the main quest of the game peer', () => {
     expect(ledger.money(session, 1)).toBe(copper + 5000 + 20000);
     c.send(3004);
     await until(c, 3036);
-    // a fight event won opens the main quest's victory window
+    // a fight event won opens the main quest's victory window, listing the experience its monsters gave (the boss of level 3 and a
+    // monster of level 1, 40 a level)
     c.send(3000);
     await until(c, 3001);
     for (const hits of [4, 2]) {
@@ -154,7 +155,7 @@ describe('the main quest of the game peer', () => {
       for (let i = 0; i < hits; i++) c.send(3030, { id: 1001, uidx: 1, uidxList: [foe.unitIdx] });
     }
     expect(stageOf(await until(c, 3019))).toEqual([5, 1]);
-    expect((await until(c, 3035)).body).toMatchObject({ dropTy: 3, isWin: 1, params: 1 });
+    expect((await until(c, 3035)).body).toMatchObject({ dropTy: 3, isWin: 1, params: 1, rewardInfo: [{ rewardId: 2, rewardValue: 160, rewardFlag: 0 }] });
     expect(before.some((m) => m.id === 3035)).toBe(false);
 
     // back within five minutes: no offline reward

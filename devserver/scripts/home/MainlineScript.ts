@@ -145,6 +145,8 @@ export class MainlineScript {
   /** The monsters of a running fight event a connection faces, and which wave entry they are. */
   private readonly fights = new WeakMap<PeerSession, CopyFoes>();
   private readonly fightWave = new WeakMap<PeerSession, { id: number; count: number }>();
+  /** The experience the running fight event's fallen monsters gave, which its won result lists. */
+  private readonly fightExp = new WeakMap<PeerSession, number>();
   private readonly monsters = new Map<number, { boss: boolean; level: number; model?: number }>();
 
   private constructor(
@@ -201,7 +203,7 @@ export class MainlineScript {
       if (session.charIdx !== null) this.strike(session, this.stateOf(session), body ?? {});
     });
     on(3049, (_b, s, st) => {
-      if (st.eventType === IDLE_FIGHT) this.struckDown(s, this.eventWaves(st.stage));
+      if (st.eventType === IDLE_FIGHT) this.earned(s, this.struckDown(s, this.eventWaves(st.stage)));
       this.endEvent(s, st, (t) => t === IDLE_FIGHT, 3049);
     });
     on(3318, (_b, s, st) => this.endEvent(s, st, (t) => t === 9, 3318));
@@ -282,6 +284,7 @@ export class MainlineScript {
     delete conf.answerId;
     st.eventType = int(conf.type, 1, 10) ?? 9;
     st.round = 0;
+    this.fightExp.delete(session);
     st.rounds = Math.min(Array.isArray(conf.playPos) ? conf.playPos.length : 1, MAX_ROUNDS) || 1;
     session.send(3001, { eventId: st.stage, eventCfgJson: JSON.stringify(conf), answerId });
   }
@@ -329,7 +332,7 @@ export class MainlineScript {
     if (!hit || !foes) return;
     if (hit.felled) {
       const wave = this.fightWave.get(session);
-      if (wave) this.struckDown(session, [{ id: wave.id, count: 1 }]);
+      if (wave) this.earned(session, this.struckDown(session, [{ id: wave.id, count: 1 }]));
     }
     if (!foes.standing) {
       this.endFight(session);
@@ -362,8 +365,14 @@ export class MainlineScript {
     this.pass(session, st);
   }
 
+  private earned(session: PeerSession, exp: number): void {
+    if (exp > 0) this.fightExp.set(session, Math.min(MAX, (this.fightExp.get(session) ?? 0) + exp));
+  }
+
   private pass(session: PeerSession, st: MainlineState): void {
-    const fought = st.eventType === FIGHT_EVENT;
+    const fought = st.eventType === FIGHT_EVENT || st.eventType === IDLE_FIGHT;
+    const exp = this.fightExp.get(session) ?? 0;
+    this.fightExp.delete(session);
     st.eventType = 0;
     this.endFight(session);
     const from = st.stage;
@@ -378,8 +387,9 @@ export class MainlineScript {
       st.nextScene = Number(chapter?.[10]) === next;
     }
     session.send(3019, this.report(st, 1));
-    // the pass result: the victory window after a fight, and the idle rates' rise (`params` 1) either way
-    session.send(MSG_DROPS, { dropTy: fought ? DROP_STAGE_FIGHT : DROP_STAGE_PASS, rewardInfo: [], isWin: 1, instanceId: session.copyId, params: 1 });
+    // the pass result: the victory window after a fight, listing the experience its monsters gave, and the idle rates' rise (`params` 1) either way
+    const rewardInfo = fought && exp > 0 ? [{ rewardId: EXP_ID, rewardValue: exp, rewardFlag: 0 }] : [];
+    session.send(MSG_DROPS, { dropTy: fought ? DROP_STAGE_FIGHT : DROP_STAGE_PASS, rewardInfo, isWin: 1, instanceId: session.copyId, params: 1 });
     if (st.nextScene || (st.allPass && next === undefined)) this.chapterReward(session, this.chapterOf(from));
   }
 
@@ -453,7 +463,8 @@ export class MainlineScript {
   }
 
   /** Monsters the role struck down: counted by the kill tasks and the demon capture, their experience given. */
-  private struckDown(session: PeerSession, waves: { id: number; count: number }[]): void {
+  /** Counts fallen monsters for the quests and the daily capture and gives their experience; answers that experience. */
+  private struckDown(session: PeerSession, waves: { id: number; count: number }[]): number {
     let little = 0;
     let bosses = 0;
     let exp = 0;
@@ -463,10 +474,11 @@ export class MainlineScript {
       else little += w.count;
       exp += w.count * (m?.level ?? 1) * (int(this.fixture.killExp, 0, MAX) ?? 0);
     }
-    if (little + bosses <= 0) return;
+    if (little + bosses <= 0) return 0;
     TaskScript.of(this.peer)?.advance(session, TASK_KILL, little + bosses);
     DailyScript.of(this.peer)?.countKills(session, little, bosses);
     if (exp > 0) this.growth()?.addExp(session, exp);
+    return exp;
   }
 
   private growth(): RoleGrowth | null {

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { LionKingScript } from './LionKingScript';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { RoleLedger } from '../../store/RoleLedger';
 import { realmSuite } from '../../testing/realmSuite';
+import { Realm } from '../../Realm';
 
 const realm = realmSuite();
 const LION_COPY = 25001;
@@ -77,7 +81,7 @@ describe('lion king of the game peer', () => {
     const script = LionKingScript.of(realm().peer)!;
     // the next entry brings a lion that stays two seconds
     script.fx.lionSeconds = 2;
-    (script as unknown as { lionTime: number }).lionTime = 0;
+    (script as unknown as { stay: { lionTime: number } }).stay.lionTime = 0;
     const a = await enterLion('104305');
     const b = await enterLion('104306');
     const ledger = RoleLedger.of(realm().peer)!;
@@ -104,7 +108,7 @@ describe('lion king of the game peer', () => {
   it('names the role that struck most as the lion\'s owner to everyone in the copy, the first to reach the count on a tie', async () => {
     const script = LionKingScript.of(realm().peer)!;
     script.fx.lionSeconds = 2;
-    (script as unknown as { lionTime: number }).lionTime = 0;
+    (script as unknown as { stay: { lionTime: number } }).stay.lionTime = 0;
     const a = await enterLion('104307');
     const b = await enterLion('104308');
     const c = await enterLion('104309');
@@ -126,5 +130,36 @@ describe('lion king of the game peer', () => {
     expect(nameOf(sb)).not.toBe('');
     expect(seen[0]!.rewardInfo).toEqual([{ rewardId: 1001, rewardValue: 2, rewardFlag: 0 }]);
     for (const x of [a, b, c]) x.c.close();
+  });
+});
+
+describe('the lion\'s stay across a realm restart', () => {
+  it('keeps the lion\'s end and the strikes made during its stay, which decide its owner', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'realm-lion-'));
+    let other = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+    const enter = async (account: string) => {
+      const { c } = await PeerTestClient.enterRole(other, account);
+      c.send(3034, { instanceId: LION_COPY });
+      return { c, info: (await c.nextOf(3356)).body as unknown as Info };
+    };
+    try {
+      const first = await enter('104401');
+      first.c.send(3359);
+      expect((await first.c.nextOf(3356)).body.gongCount).toBe(1);
+      first.c.close();
+      await other.stop();
+      // back a minute later: the same lion stands, with the strike counted
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+      other = await Realm.start({ httpPort: 0, wsPort: 0, dataDir });
+      const back = await enter('104402');
+      expect(back.info.lionTime).toBe(first.info.lionTime);
+      const script = LionKingScript.of(other.peer) as unknown as { stay: { strikes: Record<string, { n: number }> } };
+      expect(Object.values(script.stay.strikes).map((st) => st.n)).toEqual([1]);
+      back.c.close();
+    } finally {
+      vi.useRealTimers();
+      await other.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -16,8 +16,9 @@ import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { CopyTable } from '../copy/CopyScript';
 import type { GamePeer, PeerSession } from '../../peer/GamePeer';
 import type { RoleBook } from '../../store/RoleBook';
-import { obj, rowOf } from '../common/values';
+import { obj, own, rowOf } from '../common/values';
 import { RealmHooks } from '../common/RealmHooks';
+import { keptRecord } from '../common/keptRecord';
 
 export type LionKingTables = (name: string) => unknown;
 
@@ -70,19 +71,28 @@ const DROP_LION_END = 25;
 /** The lion's owner, named to everyone in the copy. */
 const DROP_LION_OWNER = 251;
 
+/** The realm record of the lion's stay: its ends and the strikes counted during it. */
+const LION_BOOK = 'lionKingStay';
+const LION_KEY = 'lion';
+
+interface LionStay {
+  /** The lion's and the double period's ends, seconds; set by the first entry after the last lion left. */
+  lionTime: number;
+  doubleTime: number;
+  /** Strikes of each role during the stay, and the order in which each reached its count. */
+  strikes: Record<string, { n: number; seq: number }>;
+  seq: number;
+}
+
 const whole = (v: unknown, fallback = 0): number => (Number.isSafeInteger(Number(v)) && Number(v) >= 0 ? Number(v) : fallback);
 
 export class LionKingScript {
   private readonly records: RoleBook<LionRecord>;
   private readonly crowd: CrowdPlayer[];
-  /** The lion's and the double period's ends, seconds; set by the first entry after the last lion left. */
-  private lionTime = 0;
-  private doubleTime = 0;
+  /** The lion's stay, kept across restarts: a lion that stood when the realm stopped leaves when it was due. */
+  private readonly stay: LionStay;
   private readonly inCopy = new Set<PeerSession>();
   private lionTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Strikes of each role during the lion's stay, and the order in which each reached its count. */
-  private readonly lionStrikes = new Map<string, { n: number; seq: number }>();
-  private strikeSeq = 0;
   private readonly limits: { send: number; get: number; drums: number };
 
   private static readonly scripts = new WeakMap<GamePeer, LionKingScript>();
@@ -101,6 +111,8 @@ export class LionKingScript {
   private constructor(private readonly peer: GamePeer, tables: LionKingTables, readonly fx: LionKingFixture, copies: CopyTable | null,
     private readonly now: () => number, private readonly log: (line: string) => void) {
     this.records = peer.roles.book('lionking');
+    this.stay = keptRecord<LionStay>(peer, LION_BOOK, LION_KEY, () => ({ lionTime: 0, doubleTime: 0, strikes: {}, seq: 0 }));
+    if (this.stay.lionTime > 0) this.armLion(this.now());
     const g = obj(rowOf(tables('global'), 81)?.[2]);
     this.limits = { send: whole(g.caiqing_send_times), get: whole(g.caiqing_get_times), drums: whole(g.drum_times) };
     this.crowd = (Array.isArray(fx.crowd) ? fx.crowd : []).slice(0, MAX_CROWD).filter((p) => p && whole(p.charIdx) && whole(p.unitIdx));
@@ -136,20 +148,16 @@ export class LionKingScript {
   private info(r: LionRecord): ProtoRecord {
     const now = this.now();
     const tHList = Object.entries(r.cds).filter(([, t]) => t > now).map(([charIdx, teaTime]) => ({ charIdx: Number(charIdx), teaTime }));
-    return { teaH: r.teaH, beTeaH: r.beTeaH, gongCount: r.gongCount, lionTime: this.lionTime, doubleTime: this.doubleTime, tHList };
+    return { teaH: r.teaH, beTeaH: r.beTeaH, gongCount: r.gongCount, lionTime: this.stay.lionTime, doubleTime: this.stay.doubleTime, tHList };
   }
 
   private entered(session: PeerSession): void {
     if (!this.inCopy.has(session)) session.onClose(() => this.inCopy.delete(session));
     this.inCopy.add(session);
     const now = this.now();
-    if (this.lionTime <= now) {
-      this.lionTime = now + whole(this.fx.lionSeconds, 600);
-      this.doubleTime = now + whole(this.fx.doubleSeconds);
-      this.lionStrikes.clear();
-      if (this.lionTimer) clearTimeout(this.lionTimer);
-      this.lionTimer = setTimeout(() => this.lionLeft(), (this.lionTime - now) * 1000);
-      this.lionTimer.unref?.();
+    if (this.stay.lionTime <= now) {
+      this.keep({ lionTime: now + whole(this.fx.lionSeconds, 600), doubleTime: now + whole(this.fx.doubleSeconds), strikes: {}, seq: 0 });
+      this.armLion(now);
     }
     for (const p of this.crowd) {
       session.send(MSG_PLAYER_ENTER, { charType: whole(p.charType, 1) || 1, unitIdx: p.unitIdx, posX: 640, posY: 448, hp: 100, maxHp: 100, charName: String(p.charName ?? ''), charIdx: p.charIdx });
@@ -191,12 +199,25 @@ export class LionKingScript {
 
   private gong(key: string, session: PeerSession): string | void {
     const r = this.record(key);
-    if (this.lionTime <= this.now()) return 'strikes after the lion left';
+    if (this.stay.lionTime <= this.now()) return 'strikes after the lion left';
     if (r.gongCount >= this.limits.drums) return 'strikes past the limit';
     r.gongCount++;
     this.records.setRole(key, r);
-    this.lionStrikes.set(key, { n: (this.lionStrikes.get(key)?.n ?? 0) + 1, seq: ++this.strikeSeq });
+    const seq = this.stay.seq + 1;
+    this.keep({ strikes: { ...this.stay.strikes, [key]: { n: (own(this.stay.strikes, key) ? this.stay.strikes[key]!.n : 0) + 1, seq } }, seq });
     session.send(MSG_INFO, this.info(r));
+  }
+
+  /** Arms the lion's leaving at its kept end (at once when that passed while the realm was down). */
+  private armLion(now: number): void {
+    if (this.lionTimer) clearTimeout(this.lionTimer);
+    this.lionTimer = setTimeout(() => this.lionLeft(), Math.max(0, this.stay.lionTime - now) * 1000);
+    this.lionTimer.unref?.();
+  }
+
+  private keep(change: Partial<LionStay>): void {
+    Object.assign(this.stay, change);
+    this.peer.roles.realmBook<LionStay>(LION_BOOK).set(LION_KEY, this.stay);
   }
 
   /** The lion left: every role still in the copy gets its strikes' rewards with the result. */
@@ -207,10 +228,10 @@ export class LionKingScript {
     let owner: { key: string; n: number; seq: number } | null = null;
     for (const s of present) {
       const key = String(s.charIdx);
-      const st = this.lionStrikes.get(key);
+      const st = own(this.stay.strikes, key) ? this.stay.strikes[key] : undefined;
       if (st && (!owner || st.n > owner.n || (st.n === owner.n && st.seq < owner.seq))) owner = { key, ...st };
     }
-    this.lionStrikes.clear();
+    this.keep({ lionTime: 0, doubleTime: 0, strikes: {}, seq: 0 });
     if (!owner) return;
     const ownerName = String(this.peer.roles.byIdx(owner.key)?.charName ?? '').slice(0, 24);
     const ledger = RoleLedger.of(this.peer);

@@ -24,6 +24,9 @@ import { Handler } from '../../engine/core/Handler';
 import { Point } from '../../engine/math/Point';
 import { GAME_PARTS, installGame } from '../GameSetup';
 import { GameMap } from '../../game/scene/GameMap';
+import { GameStageScene } from '../../core/GameStageScene';
+import { MainlineCC } from '../../game/home/MainlineCC';
+import { PlayerData } from '../../game/home/PlayerData';
 
 /** Realm time starts on a Monday morning, as a fresh realm's first day. */
 const START = Date.UTC(2027, 0, 4, 8, 0, 0);
@@ -112,6 +115,14 @@ export class HourPlay {
     this.socket.send(1201, { charIdx: (got.get(1204)!.charInfo as ProtoRecord[])[0]!.charIdx });
     await this.until(() => got.has(3381), 'the initial data', 60);
     return got;
+  }
+
+  /** Logs the account in and stands its role on the field, as the game scene's start enters the main-quest copy. */
+  async onField(account: string): Promise<void> {
+    await this.enter(account);
+    new GameStageScene().onEnter();
+    MainlineCC.ins().reqEnterMainlineFb(true);
+    await this.until(() => PlayerData.main !== null && MainlineCC.ins().copyType === 1, 'the main-quest copy', 30);
   }
 
   /** Game time passed since the start, in seconds. */

@@ -83,7 +83,8 @@ export class HourPlayer {
     const vm = ViewManager.ins;
     const cc = MainlineCC.ins();
     const pro = vm.getView('MainlineProRewardWin') as unknown as Record<string, unknown> | null;
-    if (pro) {
+    // the stage window is answered once nothing stands over it
+    if (pro && HourPlay.within(this.play.hitAt(pro.btnClose as Sprite), pro.btnClose as Sprite)) {
       if (cc.getLeftWave() <= 0 && !cc.mainlineEventConf && this.tap('MainlineProRewardWin/btnFight', pro.btnFight)) return true;
       return this.tap('MainlineProRewardWin/btnClose', pro.btnClose);
     }

@@ -166,7 +166,7 @@ export class DailyCatchDemonView extends CView {
 
   private onDouble(): void {
     if (this.vipEnough) return this.cc.reqDailyHuntMonAward(KIND_BOSS, 1);
-    TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_DOUBLE_ASK), type: 3, rbMethod: () => ViewManager.ins.open('VipWin') });
+    TipsFacade.showTipsWin({ caller: this, tips: TextTable.UP(TXT_DOUBLE_ASK), type: 3, rbMethod: () => ViewManager.ins.open('VipWin') });
   }
 
   private onHelp(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ConfigReader } from '../../core/ConfigReader';
 import { EventBus } from '../../core/EventBus';
 import { ViewManager } from '../../core/component/ViewManager';
 import { RealmBed } from '../../core/testing/RealmBed';
@@ -85,4 +86,18 @@ describe('the field between copies, against the realm', () => {
       await fieldFights(2, `after ${what}`);
     }
   }, 120000);
+
+  it('stands no boss that plays an appearance movie in any stage\'s waves: each wave would hide the home screen again', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    vi.spyOn(ViewManager.ins, 'open').mockReturnValue(null);
+    const mainline = MainlineCC.ins();
+    await bed().enter(socket, driver, '170002', () => !!mainline.mainlineConf && !!mainline.getMonConf(9001), 'the monster records');
+    const waves = Object.values(ConfigReader.ins().getAll('mainline_toc_chapter')).flatMap((row) => (row[4] as number[][]).map(([id]) => ({ stage: Number(row[0]), id: Number(id) })));
+    expect(waves.length).toBeGreaterThan(0);
+    expect(waves.filter(({ id }) => !mainline.getMonConf(id)), 'wave monsters without a record').toEqual([]);
+    expect(waves.filter(({ id }) => Number(mainline.getMonConf(id)?.movieid)), 'wave monsters with a movie').toEqual([]);
+    // the boss a stage's fight brings on once keeps its entrance
+    expect(Number(mainline.getMonConf(9002)?.movieid)).toBeGreaterThan(0);
+  });
 });

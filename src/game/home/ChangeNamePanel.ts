@@ -151,7 +151,7 @@ export class ChangeNamePanel extends CView {
   }
 
   private confirm(text: number, onRight: () => void): void {
-    TipsFacade.showTipsWin({ tips: TextTable.UP(text), type: 3, lbLabel: TextTable.UP(698), rbLabel: TextTable.UP(287), rbMethod: onRight });
+    TipsFacade.showTipsWin({ caller: this, tips: TextTable.UP(text), type: 3, lbLabel: TextTable.UP(698), rbLabel: TextTable.UP(287), rbMethod: onRight });
   }
 
   private unbind(): void {

@@ -158,6 +158,7 @@ export class BossHelperAskWin extends CBaseWin {
         const [itemId, count] = [num(ticket[0]), num(ticket[1])];
         if (!ItemUtil.isEnough(itemId, count, true)) return;
         TipsFacade.showTipsWin({
+          caller: BossHelperAskWin,
           tips: TextTable.UP(TXT_TICKET, count, TextTable.getText(ItemUtil.getItemConfigById(itemId)?.[1]) ?? ''),
           type: DIALOG_CONFIRM,
           rbMethod: go,

@@ -100,6 +100,6 @@ export class YuLingTaskPanel extends CView {
       cc.refreshTask();
       return;
     }
-    TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_REFRESH_ASK), type: 3, rbMethod: () => cc.refreshTask() });
+    TipsFacade.showTipsWin({ caller: this, tips: TextTable.UP(TXT_REFRESH_ASK), type: 3, rbMethod: () => cc.refreshTask() });
   }
 }

@@ -266,6 +266,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
     }
     const cc = YuLingTaskCC.ins();
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_ASK, cc.assistedPer, cc.assistPer),
       type: 3,
       lbLabel: TextTable.UP(TXT_DISPATCH_ANYWAY),
@@ -315,6 +316,7 @@ export class YuLingTaskTaskWin extends CBaseWin {
     if (!this.costHeld(true)) return;
     const cc = YuLingTaskCC.ins();
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_ASK_HELP, cc.assistedPer, cc.assistPer),
       type: 3,
       rbLabel: TextTable.UP(TXT_SEEK_HELP),

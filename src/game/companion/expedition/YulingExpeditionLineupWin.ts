@@ -196,6 +196,7 @@ export class YulingExpeditionLineupWin extends CBaseWin {
     if (kind !== 3) return;
     if (!MoneyUtil.isEnough(currency, price, true)) return;
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_BUY_SEAT, price),
       type: 3,
       lbLabel: TextTable.UP(TXT_CANCEL),
@@ -211,6 +212,7 @@ export class YulingExpeditionLineupWin extends CBaseWin {
     const changed = this.lineup.isChanged();
     if (changed && this.lineup.working.length <= this.lineup.stored.length) {
       TipsFacade.showTipsWin({
+        caller: this,
         tips: TextTable.UP(TXT_FEWER),
         type: 3,
         lbLabel: TextTable.UP(TXT_CANCEL),

@@ -288,6 +288,7 @@ export class YulingExpeditionView extends CBaseWin {
 
   private onLeave(): void {
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_LEAVE),
       type: 3,
       lbLabel: TextTable.UP(TXT_CANCEL),

@@ -115,3 +115,20 @@ describe('UITowerRewardItem', () => {
     expect(sent).toEqual(want);
   });
 });
+
+describe('the tower copy views beside the boss bar', () => {
+  type Doc = { props: { width?: number; height?: number; x?: number; y?: number }; name?: string; child?: Doc[] };
+  const size = (file: string) => (sceneDoc(file) as Doc).props;
+  /** The boss bar's frame: its top and the height of its scene. */
+  const bar = { top: 168, bottom: 168 + Number(size('312.BossHpBar.json').height) };
+  const cells: Record<string, { width?: number; height?: number }> = { lotteryItem: size('548.UITowerLotteryItem.json'), rewardItem: size('549.UITowerRewardItem.json') };
+
+  it.each(['550.RuneTowerCopyView.json', '554.SinSoulTowerCopyView.json'])('%s stands its pieces clear of the boss bar, which shows with them during a fight', (file) => {
+    const over = ((sceneDoc(file) as Doc).child ?? []).filter((c) => {
+      const y = Number(c.props.y) || 0;
+      const h = Number(c.props.height ?? cells[c.name ?? '']?.height) || 0;
+      return h > 0 && y < bar.bottom && y + h > bar.top;
+    });
+    expect(over.map((c) => c.name)).toEqual([]);
+  });
+});

@@ -155,7 +155,7 @@ export class EquipResolveView extends CView {
     const row = this.row;
     if (!row || !this.selected.length) return TipsFacade.showTips(TextTable.UP(TEXT_NONE), this.btnResolve);
     const confirm = Number(row[RS_CONFIRM]) || 0;
-    if (confirm) TipsFacade.showTipsWin({ tips: TextTable.UP(confirm), type: TIPS_CONFIRM, rbMethod: () => this.send(row) });
+    if (confirm) TipsFacade.showTipsWin({ caller: this, tips: TextTable.UP(confirm), type: TIPS_CONFIRM, rbMethod: () => this.send(row) });
     else this.send(row);
   }
 

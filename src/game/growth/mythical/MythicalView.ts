@@ -244,6 +244,7 @@ export class MythicalView extends CView {
       const raised = [...(model.getSkillData(b)?.values() ?? [])].some((lv) => lv > 1);
       if (!raised) return cc.reqGodAnimalBattle(b, false);
       TipsFacade.showTipsWin({
+        caller: this,
         tips: TextTable.UP(TEXT_CALL_BACK_ASK, `<font color="#ff0000">${StringUtil.escapeRich(TextTable.UP(TEXT_CALL_BACK_KEEP))}</font>`),
         rbMethod: () => cc.reqGodAnimalBattle(b, false),
       });

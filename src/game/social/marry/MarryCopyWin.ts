@@ -147,7 +147,7 @@ export class MarryCopyWin extends CBaseWin {
     }
     const [item, count] = entryCost(this.row, this.merged);
     if (!ItemUtil.isEnough(item, count, true)) return;
-    TipsFacade.showTipsWin({ type: 3, tips: TextTable.UP(TXT_PAY, count), rbMethod: () => this.enter() });
+    TipsFacade.showTipsWin({ caller: this, type: 3, tips: TextTable.UP(TXT_PAY, count), rbMethod: () => this.enter() });
   }
 
   private enter(): void {

@@ -143,6 +143,7 @@ export class MarryListWin extends CBaseWin {
     const daily = DailyCC.ins().dailyTaskInfo;
     if (least && daily && daily.lv < least) {
       TipsFacade.showTipsWin({
+        caller: this,
         type: 3,
         tips: TextTable.UP(TXT_DAILY_LOW),
         rbMethod: () => {

@@ -50,6 +50,8 @@ const TXT_STEPS_OUT = 2447;
 const TXT_DEAD_END = 2445;
 const TXT_USE_PROP = 2448;
 const TXT_RESET = 283;
+/** The common tips window with both buttons. */
+const TWO_BUTTONS = 3;
 const TXT_FLOAT = 2450;
 const TXT_LV = 2451;
 const TXT_MULTIPLE = 2444;
@@ -349,6 +351,8 @@ export class BBQPanel extends ActivityPanelBase {
       else if (prop) TipsFacade.showGetWay(prop.item);
     } else {
       TipsFacade.showTipsWin({
+        caller: this,
+        type: TWO_BUTTONS,
         tips: TextTable.UP(TXT_STEPS_OUT),
         rbLabel: TextTable.UP(TXT_USE_PROP),
         rbMethod: () => this.selectProp(0),
@@ -392,6 +396,8 @@ export class BBQPanel extends ActivityPanelBase {
 
   openDeadEnd(): void {
     TipsFacade.showTipsWin({
+      caller: this,
+      type: TWO_BUTTONS,
       tips: TextTable.UP(TXT_DEAD_END),
       rbLabel: TextTable.UP(TXT_USE_PROP),
       rbMethod: () => this.selectProp(1),
@@ -809,6 +815,8 @@ export class BBQPanel extends ActivityPanelBase {
       return;
     }
     const confirm = (tips: string, send: () => void) => TipsFacade.showTipsWin({
+      caller: this,
+      type: TWO_BUTTONS,
       tips,
       lbLabel: TextTable.UP(TXT_CANCEL),
       rbLabel: TextTable.UP(TXT_OK),

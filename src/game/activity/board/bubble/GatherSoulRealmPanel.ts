@@ -485,11 +485,11 @@ export class GatherSoulRealmPanel extends ActivityPanelBase {
     if (!m) return false;
     const restart = () => m.reqBubbleGameRestart();
     if (m.state === STATE_RESTART && this.itemType === 0) {
-      TipsFacade.showTipsWin({ type: 3, tips: TextTable.UP(TXT_ASK_RESTART), lbLabel: TextTable.UP(TXT_RESTART), lbMethod: restart, rbLabel: TextTable.UP(TXT_LATER) });
+      TipsFacade.showTipsWin({ caller: this, type: 3, tips: TextTable.UP(TXT_ASK_RESTART), lbLabel: TextTable.UP(TXT_RESTART), lbMethod: restart, rbLabel: TextTable.UP(TXT_LATER) });
       return true;
     }
     if (m.state === STATE_OVER) {
-      TipsFacade.showTipsWin({ type: 1, tips: TextTable.UP(TXT_OVER), lbLabel: TextTable.UP(TXT_RESTART), lbMethod: restart });
+      TipsFacade.showTipsWin({ caller: this, type: 1, tips: TextTable.UP(TXT_OVER), lbLabel: TextTable.UP(TXT_RESTART), lbMethod: restart });
       return true;
     }
     return false;

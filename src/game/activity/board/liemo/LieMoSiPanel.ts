@@ -305,7 +305,7 @@ export class LieMoSiPanel extends ActivityPanelBase {
         if (!sent) m.reqLieYaoSiReplay(0);
         sent = true;
       };
-      return TipsFacade.showTipsWin({ type: 1, tips: TextTable.UP(TXT_LOST), lbLabel: TextTable.UP(TXT_RESTART), lbMethod: replay, clMethod: replay });
+      return TipsFacade.showTipsWin({ caller: this, type: 1, tips: TextTable.UP(TXT_LOST), lbLabel: TextTable.UP(TXT_RESTART), lbMethod: replay, clMethod: replay });
     }
     if (opt === 5 || opt === 7) {
       let dying = 0;

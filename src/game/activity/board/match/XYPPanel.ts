@@ -292,6 +292,7 @@ export class XYPPanel extends ActivityPanelBase {
     if (m.resSteps <= 0) {
       this.press = null;
       TipsFacade.showTipsWin({
+        caller: this,
         type: 3, tips: TextTable.UP(TXT_NO_STEPS), rbLabel: TextTable.UP(TXT_BUY_STEPS), rbMethod: () => this.selectProp(0),
         lbLabel: TextTable.UP(TXT_RESTART), lbMethod: () => this.displayedInStage && m.isPlayOpen() && m.reqXiangYaoPuReset(),
       });
@@ -728,6 +729,7 @@ export class XYPPanel extends ActivityPanelBase {
       } else if (kind === KIND_STEPS || kind === KIND_CLEAR) {
         const n = kind === KIND_CLEAR ? 1 : count;
         TipsFacade.showTipsWin({
+          caller: this,
           type: 3, tips: TextTable.UP(kind === KIND_STEPS ? TXT_ASK_STEPS : TXT_ASK_CLEAR), lbLabel: TextTable.UP(TXT_CANCEL), rbLabel: TextTable.UP(TXT_CONFIRM),
           rbMethod: () => {
             if (this.act.getRemainTime() < 0) return TipsFacade.showTips(TextTable.UP(TXT_ENDED));

@@ -285,7 +285,7 @@ export class QXHPanel extends ActivityPanelBase {
     this.swipeDone = true;
     if (d.energy < (Number(m.bodyConf?.challenge_cost) || 0)) return this.selectItem(ENERGY_ROW);
     if (d.state === 1) {
-      TipsFacade.showTipsWin({ type: 3, tips: TextTable.UP(TXT_ASK_RESTART), lbLabel: TextTable.UP(TXT_CLOSE), rbLabel: TextTable.UP(TXT_RESTART), rbMethod: () => m.reqQunXianHuiRestart() });
+      TipsFacade.showTipsWin({ caller: this, type: 3, tips: TextTable.UP(TXT_ASK_RESTART), lbLabel: TextTable.UP(TXT_CLOSE), rbLabel: TextTable.UP(TXT_RESTART), rbMethod: () => m.reqQunXianHuiRestart() });
       return;
     }
     this.locked = true;
@@ -472,7 +472,7 @@ export class QXHPanel extends ActivityPanelBase {
       return this.endChoice();
     }
     const ask = (tips: number, yes: () => void) =>
-      TipsFacade.showTipsWin({ type: 3, tips: TextTable.UP(tips), lbLabel: TextTable.UP(TXT_NO), rbLabel: TextTable.UP(TXT_YES), rbMethod: yes });
+      TipsFacade.showTipsWin({ caller: this, type: 3, tips: TextTable.UP(tips), lbLabel: TextTable.UP(TXT_NO), rbLabel: TextTable.UP(TXT_YES), rbMethod: yes });
     if (c.type === KIND_ONE) {
       ask(TXT_USE_ONE, () => m.reqQunXianHuiUseItem(c.item, c.count, id));
       return this.endChoice();

@@ -56,7 +56,7 @@ export class DiamondPoolGetItem1 extends DropBaseGetItemsWin {
     if (!m.isShowPanel) return;
     const plan = m.plan(kind);
     if (plan?.kind === 'send') m.reqDrawTurn(kind);
-    else if (plan?.kind === 'confirm') TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_CONFIRM, plan.price), type: 2, rbMethod: () => m.reqDrawTurn(kind) });
+    else if (plan?.kind === 'confirm') TipsFacade.showTipsWin({ caller: this, tips: TextTable.UP(TXT_CONFIRM, plan.price), type: 2, rbMethod: () => m.reqDrawTurn(kind) });
     else if (plan) RechargeModel.showDiamondNETips();
     ViewManager.ins.close(this);
   }

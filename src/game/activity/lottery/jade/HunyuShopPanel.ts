@@ -113,6 +113,6 @@ export class HunyuShopPanel extends ActivityPanelBase {
     const m = this.mgr;
     const [id, count] = this.cost();
     if (!m || !ItemUtil.isEnough(id, count, true)) return;
-    TipsFacade.showTipsWin({ tips: TextTable.UP(TXT_RENEW_ASK, count), type: 3, rbMethod: () => m.reqJadeShopUp() });
+    TipsFacade.showTipsWin({ caller: this, tips: TextTable.UP(TXT_RENEW_ASK, count), type: 3, rbMethod: () => m.reqJadeShopUp() });
   }
 }

@@ -286,7 +286,7 @@ export class SlotMachinePanel extends DrawRecordPanelBase {
     if (m.drawn) TipsFacade.showTips(TextTable.UP(TXT_DRAWN), 1);
     else if (this.rolling) return;
     else if (m.val >= m.cfgVal) m.reqTotalJadeDraw();
-    else TipsFacade.showTipsWin({ type: 3, lbLabel: TextTable.UP(TXT_CANCEL), rbLabel: TextTable.UP(TXT_OK), tips: TextTable.UP(TXT_RECHARGE), rbMethod: () => RechargeModel.openReChargeWinBySys() });
+    else TipsFacade.showTipsWin({ caller: this, type: 3, lbLabel: TextTable.UP(TXT_CANCEL), rbLabel: TextTable.UP(TXT_OK), tips: TextTable.UP(TXT_RECHARGE), rbMethod: () => RechargeModel.openReChargeWinBySys() });
   }
 
   private clickSkip(): void {

@@ -120,6 +120,7 @@ export class MeritRecTaskPanel extends CView {
       return;
     }
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(T.bagAsk, m.seasonRow()?.[S.bagParam] ?? ''),
       type: 3,
       lbLabel: TextTable.UP(T.cancel),

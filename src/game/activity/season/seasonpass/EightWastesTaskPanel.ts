@@ -156,6 +156,7 @@ export class EightWastesTaskPanel extends CView {
       return;
     }
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_BAG_ASK, m.seasonRow()?.[S.bagParam] ?? ''),
       type: 3,
       lbLabel: TextTable.UP(TXT_CANCEL),

@@ -73,6 +73,7 @@ export class LoginGiftItem extends ItemRender {
     if (!d || d.ty === 0 || d.claimed) return;
     if (d.ty !== 1 && this.vipAtRender < d.needVip) {
       TipsFacade.showTipsWin({
+        caller: this,
         tips: TextTable.UP(TXT_NEED_VIP, 'VIP', `<font color="${RED}">${d.needVip}</font>`),
         rbMethod: () => RechargeModel.OpenRechargeWin(),
       });

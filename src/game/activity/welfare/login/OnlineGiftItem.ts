@@ -124,6 +124,7 @@ export class OnlineGiftItem extends ItemRender {
     SettingRegistry.setState(SETTING_CARD_HINT, 1);
     SettingCC.ins().saveOtherData([{ id: SETTING_CARD_HINT, val: 1 }]);
     TipsFacade.showTipsWin({
+      caller: this,
       tips: TextTable.UP(TXT_HINT),
       type: 3,
       rbLabel: TextTable.UP(TXT_HINT_GO),
