@@ -32,6 +32,8 @@ describe.skipIf(!GameRoad.available)('the gods\' battlefield', () => {
 
   it('while the schedule runs it, is entered from its entry panel: the fight panel lists the bosses with revive times and the automatic mode attacks', async () => {
     const s = game.session;
+    // the contests' tips, which the level opens, come one after another by themselves
+    game.road.closesSelfOpening = true;
     await game.road.enterGame(ROLE);
     await game.realm.call('setLevel', ROLE, LEVEL);
     // the entry opens by its system key once the new level has reached the client

@@ -64,7 +64,17 @@ export class GodBattleFieldPanel extends CBaseWin {
     if (this.btnEnter) this.onC(this.btnEnter, this.onEnter);
     if (this.btnReward) this.onC(this.btnReward, () => ViewManager.ins.open(REWARD_WIN, TASK_MODE, TASK_KIND));
     if (this.btnRankReward) this.onC(this.btnRankReward, this.onRankReward);
-    if (this.btnClose) this.onC(this.btnClose, () => ViewManager.ins.close(this));
+    // the panel stands as a tab inside the contests window, which the manager holds: the close closes that window
+    if (this.btnClose) this.onC(this.btnClose, () => this.closeHolder());
+  }
+
+  private closeHolder(): void {
+    const vm = ViewManager.ins;
+    for (let n = this.parent; n; n = n.parent) {
+      const held = vm.getView(n.name);
+      if (held === n) return void vm.close(held);
+    }
+    vm.close(this);
   }
 
   override addEvents(): void {
