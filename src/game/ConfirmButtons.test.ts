@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry } from '../engine/scene/ClassRegistry';
 import { GameSocket } from '../core/GameSocket';
-import { MyHTMLElement } from '../core/MyHTMLElement';
 import { CommonTipsWin } from '../core/component/CommonTipsWin';
 import { UiTestBed } from '../core/component/testing/UiTestBed';
+import { tipsWindowBed } from '../core/component/testing/tipsWindowBed';
 import { ViewAccess } from '../core/component/ViewAccess';
-import { sceneDoc, useTexts } from '../core/component/testing/WinFixtures';
+import { useTexts } from '../core/component/testing/WinFixtures';
 import type { ViewManager } from '../core/component/ViewManager';
 import { putAct } from './activity/framework/activityFixture';
 import { BBQMgr } from './activity/board/bbq/BBQMgr';
@@ -29,11 +28,7 @@ let sent: number[];
 let opened: string[];
 
 beforeEach(() => {
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 423: sceneDoc('423.CommonTipsWin.json') });
-  ClassRegistry.regClass('CommonTipsWin', CommonTipsWin);
-  ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
+  ({ bed, vm } = tipsWindowBed());
   ViewAccess.manager = vm;
   sent = [];
   vi.spyOn(GameSocket.ins(), 'send').mockImplementation((id) => void sent.push(Number(id)));

@@ -1,9 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry } from '../../engine/scene/ClassRegistry';
-import { MyHTMLElement } from '../MyHTMLElement';
 import { CommonTipsWin } from './CommonTipsWin';
 import { UiTestBed } from './testing/UiTestBed';
-import { sceneDoc, useTexts } from './testing/WinFixtures';
+import { tipsWindowBed } from './testing/tipsWindowBed';
+import { useTexts } from './testing/WinFixtures';
 import type { ViewManager } from './ViewManager';
 
 beforeAll(() => {
@@ -14,11 +13,7 @@ let bed: UiTestBed;
 let vm: ViewManager;
 
 beforeEach(() => {
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 423: sceneDoc('423.CommonTipsWin.json') });
-  ClassRegistry.regClass('CommonTipsWin', CommonTipsWin);
-  ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
+  ({ bed, vm } = tipsWindowBed());
   CommonTipsWin.tipsFlagMap.clear();
 });
 

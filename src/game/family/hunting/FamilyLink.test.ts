@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
-import { MyHTMLElement } from '../../../core/MyHTMLElement';
 import { CommonTipsWin } from '../../../core/component/CommonTipsWin';
 import { UiTestBed } from '../../../core/component/testing/UiTestBed';
+import { tipsWindowBed } from '../../../core/component/testing/tipsWindowBed';
 import { ViewAccess } from '../../../core/component/ViewAccess';
-import { sceneDoc, useTexts } from '../../../core/component/testing/WinFixtures';
+import { useTexts } from '../../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../../core/component/ViewManager';
 import { FamilyLink } from './FamilyLink';
 
@@ -16,11 +15,7 @@ let bed: UiTestBed;
 let vm: ViewManager;
 
 beforeEach(() => {
-  bed = new UiTestBed();
-  ({ vm } = bed.withWindowManager());
-  UiTestBed.scenes({ 423: sceneDoc('423.CommonTipsWin.json') });
-  ClassRegistry.regClass('CommonTipsWin', CommonTipsWin);
-  ClassRegistry.regClass('MyHTMLElement', MyHTMLElement);
+  ({ bed, vm } = tipsWindowBed());
   // the game's screens reach the window manager through this slot, as the composition root sets it
   ViewAccess.manager = vm;
 });
