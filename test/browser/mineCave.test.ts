@@ -72,8 +72,8 @@ describe.skipIf(!GameRoad.available)('the mine cave, the family tree and the spi
     await expect.poll(() => view('SpiritualView', 'v.curWaveDis'), { timeout: BrowserSession.WAIT }).toBe(0);
     const before = (await view('SpiritualView', 'v.frontX')) as number;
     await shot('spiritualMapIn.png');
-    // the map takes the pointer over the whole screen but its back control
-    expect(await s.coveredBy(`${map}/touchLayer`)).toContain(`${map}/touchLayer`);
+    // the map takes the pointer over the whole screen but its back control, once the switch's mask is gone
+    await expect.poll(() => s.coveredBy(`${map}/touchLayer`), { timeout: BrowserSession.WAIT }).toContain(`${map}/touchLayer`);
     const area = (await s.auto.bounds(`${map}/touchLayer`))!;
     const y = area.y + area.height / 2;
     const drag = async () => {

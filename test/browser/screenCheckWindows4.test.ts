@@ -1,3 +1,0 @@
-import { ScreenCheckRun } from './ScreenCheckRun';
-
-ScreenCheckRun.registered(3, 6);
