@@ -1,13 +1,13 @@
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
 /**
- * The browser run's order: the screen check's files, each half of every window on two pages at
+ * The browser run's order: the screen check's files, each a sixth of every window on two pages at
  * once, take several times any other, so they start first instead of ending the run alone; the
  * rest keep the runner's order.
  */
 export class LongFirstSequencer extends BaseSequencer {
   static readonly LONG = [
-    ...[1, 2].map((k) => `test/browser/screenCheckWindows${k}.test.ts`),
+    ...[1, 2, 3, 4, 5, 6].map((k) => `test/browser/screenCheckWindows${k}.test.ts`),
     'test/browser/screenCheckFirstHour.test.ts',
   ];
 

@@ -54,7 +54,7 @@ export class ScreenCheckRun {
     const tag = `windows${share + 1}`;
     ScreenCheckRun.onRealm(`every registered window, share ${share + 1} of ${of}`, tag, async (pages, realm) => {
       const all = [...pages[0]!.names].sort();
-      // every other name: windows of one system, which sort side by side and may each hold a 3D
+      // every sixth name: windows of one system, which sort side by side and may each hold a 3D
       // scene, spread over the pages rather than piling on one
       const names = (ONLY ?? all).filter((_, i) => i % of === share);
       const findings = await ScreenCheckRun.eachSize(pages, tag, async ({ session, role }, dir) => {

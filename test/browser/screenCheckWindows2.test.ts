@@ -1,3 +1,3 @@
 import { ScreenCheckRun } from './ScreenCheckRun';
 
-ScreenCheckRun.registered(1, 2);
+ScreenCheckRun.registered(1, 6);

@@ -1,0 +1,3 @@
+import { ScreenCheckRun } from './ScreenCheckRun';
+
+ScreenCheckRun.registered(4, 6);
