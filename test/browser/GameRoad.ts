@@ -42,7 +42,7 @@ const OPENED_FIRST: Readonly<Record<string, string>> = { NewYearRedEnvelopeWin: 
  * (the family reminder every ten minutes while the role has no family): closed when they stand
  * over a press in every suite, as a player closes them.
  */
-const REMINDERS: readonly string[] = ['UI_Popup/HuntingYGWin'];
+export const REMINDERS: readonly string[] = ['UI_Popup/HuntingYGWin'];
 
 /** What a suite of game-scene tests works with, there once its `beforeAll` has run. */
 export interface GameSuite {
@@ -498,8 +498,8 @@ export class GameRoad {
     await this.closeQualityNotice();
     await this.press(`${HOME}/spInfo/spHead`);
     await this.closeQualityNotice();
-    await this.press(SETTINGS_TAB);
-    const group = await this.shown(SETTINGS, 'groupQuality');
+    // a pop-up that came just as the tab was tapped took the tap: tapped again
+    const group = await this.pressOpening(SETTINGS_TAB, SETTINGS, 'groupQuality');
     const labels = await Promise.all(((await this.session.auto.list(group)) ?? []).map((_, i) => this.session.auto.text(`${group}/#${i}`)));
     const lowest = labels.indexOf(LOWEST_QUALITY);
     expect(lowest, `quality choices ${labels.join(',')}`).toBeGreaterThanOrEqual(0);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { OpenedWindow, WindowHost } from './ScreenCheck';
+import { REMINDERS } from './GameRoad';
 
 /** A message the realm pushes to the role; a body may be made from the clock the realm shares with the test (seconds). */
 type Push = readonly [id: number, body: Record<string, unknown> | ((now: number) => Record<string, unknown>)];
@@ -530,6 +531,7 @@ const SIDE_MS = 5000;
  */
 const CLOSED_MS = 30_000;
 /** The windows opened since the check's open began. */
+const REMINDER_WINDOWS = REMINDERS.map((p) => p.slice(p.indexOf('/') + 1));
 const LEFT_KEYS = `(() => { const vm = globalThis.GlobalMgr.viewMgr, kept = new Set(globalThis.__screenCheckKept ?? []); return [...vm.views.keys()].filter((k) => !kept.has(k)); })()`;
 
 /**
@@ -672,6 +674,18 @@ export class GameWindows implements WindowHost {
       await this.give(back);
       this.levelBefore = null;
     }
+  }
+
+  async closeReminders(except: string): Promise<string[]> {
+    const open = await this.page.evaluate(([names, except]) => {
+      const vm = (globalThis as any).GlobalMgr.viewMgr;
+      return names.filter((n) => n !== except && !!vm.getView(n)?.displayedInStage && (vm.close(n), true));
+    }, [REMINDER_WINDOWS, except] as const);
+    if (open.length) await this.page.waitForFunction((ns) => ns.every((n) => {
+      const v = (globalThis as any).GlobalMgr.viewMgr.getView(n);
+      return !v || v.destroyed || !v.displayedInStage;
+    }), open, { timeout: CLOSED_MS, polling: 'raf' });
+    return open;
   }
 
   private async closeLeft(): Promise<void> {

@@ -38,6 +38,11 @@ export interface WindowHost {
   closer?(name: string): string | null;
   /** Closes whatever the last open left behind. */
   tidy(): Promise<void>;
+  /**
+   * Closes the reminders that come up by themselves at their time (not `except`), as a player
+   * does; answers the names it closed.
+   */
+  closeReminders?(except: string): Promise<string[]>;
 }
 
 const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
@@ -90,7 +95,21 @@ export class ScreenCheck {
     return out;
   }
 
-  async check(name: string): Promise<ScreenFinding[]> {
+  /** The reminders the last window's check found open, and closed. */
+  private reminded: string[] = [];
+
+  async check(name: string, again = true): Promise<ScreenFinding[]> {
+    const found = await this.checkOnce(name);
+    // a reminder that came up by itself during the check took its presses: closed, and the window
+    // checked again from the start
+    if (found.length && again && this.reminded.length) {
+      await this.host.tidy();
+      return this.check(name, false);
+    }
+    return found;
+  }
+
+  private async checkOnce(name: string): Promise<ScreenFinding[]> {
     const s = this.session;
     const marks = { errors: s.errors.length, failed: s.failedRequests.length, console: s.console.length };
     const found: ScreenFinding[] = [];
@@ -148,6 +167,7 @@ export class ScreenCheck {
     }
     this.checkLog(marks, add, name, found);
     if (found.length) await photograph();
+    this.reminded = (await this.host.closeReminders?.(name)) ?? [];
     await this.host.tidy();
     lap('tidy');
     return found;
