@@ -168,6 +168,7 @@ describe('cultivation systems of the game peer', () => {
     expect((await c.nextOf(3042)).body).toMatchObject({ flag: 1, insIdx: 49001 });
     c.send(3859, {});
     expect((await c.nextOf(3847)).body).toMatchObject({ stage: 1, level: 6, xmWin: 1 });
+    expect((await c.nextOf(3035)).body).toMatchObject({ dropTy: 3, isWin: 1, instanceId: 49001 });
     c.send(3849, {});
     expect((await c.nextOf(3847)).body).toMatchObject({ stage: 2, level: 0, xmWin: 0 });
     c.close();

@@ -48,10 +48,12 @@ const MSG = {
   reborn0: 3120, rebornResult: 3121, roleChange: 1209,
   achieveSign: 3122, achieve: 3123, rebornSkill: 3296, rebornPoint: 3297, reborn: 3298,
   plateInfo: 3858, plateWear: 3855, plateStrengthen: 3856, plateMaster: 3867, bagUpdate: 3014,
-  daofa: 3483, daofaAct: 3484,
+  daofa: 3483, daofaAct: 3484, drops: 3035,
   initDone: 3381,
 } as const;
 const TOP_FLY_LEVEL = 6;
+/** The drop kind of a won copy fight whose victory window takes its title from the copy type. */
+const DROP_VICTORY = 3;
 const PLATE_POSITIONS = 8;
 const BAG_HEX = 11;
 const EQ_POS = 7;
@@ -184,6 +186,8 @@ export class CultivationScript {
       if (copy && s.copyId !== copy) return `fights the inner demon outside copy ${copy}`;
       st.flyup.xmWin = 1;
       s.send(MSG.flyInfo, { ...st.flyup });
+      // the won fight ends with its victory window, whose title the copy's type chooses
+      if (copy) s.send(MSG.drops, { dropTy: DROP_VICTORY, isWin: 1, rewardInfo: [], instanceId: copy, params: 0 });
     });
     on(MSG.flyStage, (_b, st, s) => this.flyStage(st, s));
     on(MSG.achieveSign, (_b, st, s) => {

@@ -16,6 +16,7 @@ import type { ProtoRecord } from '../../core/ProtoCodec';
 import { ServerClock } from '../../core/ServerClock';
 import { TextTable } from '../../core/TextTable';
 import { ModalMask } from '../../core/component/ModalMask';
+import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { ViewManager } from '../../core/component/ViewManager';
 import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
@@ -188,6 +189,8 @@ export class CopyCC extends BaseCC {
 
   private heldEnter: ProtoRecord | null = null;
   private readonly heldResults = new Map<number, HeldResult>();
+  /** The window of the last result put on screen. */
+  private resultWin: string | null = null;
   /** The own role thinks only once the first map since start-up is ready. */
   private firstMap = true;
   private slowFactor = 1;
@@ -571,10 +574,11 @@ export class CopyCC extends BaseCC {
       Engine.timer.once(delay, this, this.openProfitUp);
     }
     if (win) {
-      const show = (): void => {
+      const open = (): void => {
         ViewManager.ins.open(win, msg);
         SoundTriggerMgr.ins().checkSoundTrigger(lost ? SOUND_TRIGGER_LOST : SOUND_TRIGGER_WON, dropTy);
       };
+      const show = (): void => this.showResult(win, open);
       if (delay > 0) this.holdResult(dropTy, show, win, delay);
       else AppState.ins().callFunc(this, show);
     }
@@ -594,6 +598,21 @@ export class CopyCC extends BaseCC {
     // The delayed call is its own caller, so several result drops never cover one another.
     if (inMainline && delay > 0) Engine.timer.once(delay, gotItems, gotItems, [2], false);
     else gotItems(Number(popKind) === 2 ? 3 : 2);
+  }
+
+  /**
+   * A result that comes while another result's window stands (a chapter's reward behind the
+   * victory of its last fight) waits until that window has gone, so the two never stack; one of
+   * the same window refreshes it.
+   */
+  private showResult(win: string, open: () => void): void {
+    const before = this.resultWin;
+    this.resultWin = win;
+    const queue = SelfOpenQueue.ins;
+    if (before && before !== win && (ViewManager.ins.isShow(before) || queue.isWaiting(before))) {
+      queue.waitFor(before);
+      queue.offer(win, open);
+    } else open();
   }
 
   /** Keeps the first window of a drop kind until its delay has passed; later ones of that kind are dropped. */
