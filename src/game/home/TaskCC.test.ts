@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { DirectoryPackWriter } from '../../../tools/DirectoryPackWriter';
@@ -122,5 +124,24 @@ describe('TaskCC queries', () => {
     cc.reqTaskComplete(9);
     cc.reqSharedTaskReceiveReward(10);
     expect(send.mock.calls).toEqual([[3108, { taskId: 5 }], [3110, { taskTy: 7, key: 1, num: 2 }], [3111, { kind: 8 }], [3112, { taskId: 9 }], [3522, { taskId: 10 }]]);
+  });
+});
+
+describe('the shipped main-quest road', () => {
+  const fixture = <T>(path: string) => JSON.parse(readFileSync(join(import.meta.dirname, '../../../fixtures', path), 'utf8')) as T;
+  /** Steps whose count is a number the player reads in the title (stage steps name their stage instead). */
+  const road = fixture<{ newbie: (number | { taskId: number; ty: number; maxValue: number })[] }>('peer/tasks.json').newbie
+    .filter((s): s is { taskId: number; ty: number; maxValue: number } => typeof s === 'object' && s.ty !== 2);
+
+  it.each(road.map((s) => [s.taskId, s.ty, s.maxValue]))('step %s (type %s) names its count %s in its title', (_, ty, max) => {
+    const toC = fixture<Record<string, unknown[]>>('cfg/tables/task_to_c.json');
+    ConfigReader.ins().initBytes(ConfigPackWriter.write([{ name: 'task_to_c', rows: new Map(Object.entries(toC).map(([k, v]) => [Number(k), v])) }]));
+    TextTable.setLangData(DirectoryPackWriter.write([
+      { name: 'lang.json', bytes: MsgPack.encode(fixture<Record<string, string>>('lang/lang.json')) },
+      { name: 'langCode.json', bytes: MsgPack.encode(new Map()) },
+    ]));
+    const title = cc.getTitle(ty, 0, max);
+    expect(title).toContain(String(max));
+    expect(title).not.toContain('${');
   });
 });
