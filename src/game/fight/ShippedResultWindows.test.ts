@@ -12,6 +12,7 @@ import { DisplayLayers } from '../../core/DisplayLayers';
 import { UiTestBed } from '../../core/component/testing/UiTestBed';
 import { sceneDoc, useTexts } from '../../core/component/testing/WinFixtures';
 import type { ViewManager } from '../../core/component/ViewManager';
+import { SelfOpenQueue } from '../../core/component/SelfOpenQueue';
 import { SoundTriggerMgr } from '../../core/sound/SoundTriggerMgr';
 import { MainlineChapterRewardWin } from '../home/MainlineChapterRewardWin';
 import { CopyCC } from '../scene/CopyCC';
@@ -83,6 +84,17 @@ describe('copy results that come together', () => {
     if (tapped) bed.tap((vm.getView(WIN) as MainlineFightSuccWin).btnClose!);
     await bed.driver.pumpUntil(() => !vm.isShow(WIN), 'the victory closing', 15000, 100);
     await bed.driver.pumpUntil(() => vm.isShow(REWARD), 'the chapter reward', 10000, 100);
+  });
+
+  it('an offer that opens by itself waits while a result\'s window stands', async () => {
+    result(CHAPTER);
+    let offered = 0;
+    SelfOpenQueue.ins.offer('SomeOfferWin', () => void offered++);
+    bed.advance(3000);
+    expect(offered).toBe(0);
+    bed.tap((vm.getView(REWARD) as MainlineChapterRewardWin).btnOk!);
+    await bed.driver.pumpUntil(() => offered === 1, 'the offer', 10000, 100);
+    expect(vm.isShow(REWARD)).toBe(false);
   });
 
   it.each([

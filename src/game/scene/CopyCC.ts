@@ -603,16 +603,16 @@ export class CopyCC extends BaseCC {
   /**
    * A result that comes while another result's window stands (a chapter's reward behind the
    * victory of its last fight) waits until that window has gone, so the two never stack; one of
-   * the same window refreshes it.
+   * the same window refreshes it. The offers and reminders that open by themselves wait for a
+   * result's window too.
    */
   private showResult(win: string, open: () => void): void {
     const before = this.resultWin;
     this.resultWin = win;
     const queue = SelfOpenQueue.ins;
-    if (before && before !== win && (ViewManager.ins.isShow(before) || queue.isWaiting(before))) {
-      queue.waitFor(before);
-      queue.offer(win, open);
-    } else open();
+    queue.waitFor(win);
+    if (before && before !== win && (ViewManager.ins.isShow(before) || queue.isWaiting(before))) queue.offer(win, open);
+    else open();
   }
 
   /** Keeps the first window of a drop kind until its delay has passed; later ones of that kind are dropped. */
