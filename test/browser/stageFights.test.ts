@@ -30,6 +30,8 @@ describe.skipIf(!GameRoad.available)('the stage fights', () => {
   it('climbs by the auto challenge to the first fight event, which ends with its victory window and reward', async () => {
     await game.road.enterGame('闖關戰');
     await game.road.grow('闖關戰');
+    // an activity's tips that open by themselves at their hour stand over the events: closed as a player does
+    game.road.closesSelfOpening = true;
     await game.road.until(`${HOME}/boxMainLine/boxAuto`);
     // the chapter box opens the main-quest panel, where the player switches the auto challenge on
     await expect.poll(async () => {
@@ -41,7 +43,12 @@ describe.skipIf(!GameRoad.available)('the stage fights', () => {
       return s().auto.visible(`${PANEL}/chkAuto`);
     }, { timeout: BrowserSession.WAIT }).toBe(true);
     await game.road.press(`${PANEL}/chkAuto`);
-    await game.road.pressClosing(`${PANEL}/btnClose`, PANEL);
+    // with the compass charged the challenge starts at once, and its event closes the panel by itself
+    await expect.poll(async () => {
+      if (await s().auto.visible(`${PANEL}/btnClose`)) await s().click(`${PANEL}/btnClose`).catch(() => {});
+      await s().waitFrames(10);
+      return s().auto.exists(PANEL);
+    }, { timeout: BrowserSession.WAIT, interval: 500 }).toBe(false);
 
     // each stage's event is answered as it comes, until the fight's victory window stands
     const answered: string[] = [];
