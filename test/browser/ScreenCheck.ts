@@ -70,8 +70,8 @@ const MASK_PRESS_FRAMES = 5;
  * Opens windows one by one on a page and checks each through the automation handle: no page
  * error, failed request or missing-class log while it shows; every pressable button's centre on
  * the screen and reaching that button by the engine's own hit testing; no markup shown as text;
- * no label past its room or over a sibling label's; its close (or a press on its mask) takes it
- * away. A window with findings is photographed into `shots`.
+ * no label past its room or over a sibling label's; no progress count of ids; its close (or a
+ * press on its mask) takes it away. A window with findings is photographed into `shots`.
  */
 export class ScreenCheck {
   private buttonKinds: string[] | null = null;
@@ -418,8 +418,8 @@ const COUNT = /(\d+)\s*[/／]\s*(\d+)/g;
 const FIGURE = /\d+/g;
 
 /**
- * The ways a title names a thing by parts of its id: a main-line stage id is chapter × 100 +
- * stage ("第1章第2關" for 102), a tower's is (floor - 1) × 11 + step + 1.
+ * The ways a quest title names a thing by two parts of its id: a main-line stage id is chapter ×
+ * 100 + stage ("第1章第2關" for 102); the other split is by elevens, (first - 1) × 11 + second + 1.
  */
 const ID_PARTS: readonly ((id: number) => [number, number] | null)[] = [
   (id) => (id >= 100 ? [Math.floor(id / 100), id % 100] : null),
