@@ -194,7 +194,10 @@ export class BrowserSession {
     const executablePath = BrowserSession.chromiumPath;
     if (!executablePath) return Promise.reject(new Error(BrowserSession.skipReason));
     const env = SoftwareGlThreads.env();
-    return chromium.launch({ executablePath, headless: true, args: ChromiumLocator.args(), ...(env ? { env } : {}) });
+    // the pages' WebGL stays on the software GPU; composing the tab there as well cost its process
+    // about a sixth more for nothing a test reads
+    const args = [...ChromiumLocator.args(), '--disable-gpu-compositing'];
+    return chromium.launch({ executablePath, headless: true, args, ...(env ? { env } : {}) });
   }
 
   private static shared: Promise<Browser> | null = null;
