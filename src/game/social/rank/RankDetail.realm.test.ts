@@ -33,6 +33,20 @@ const GODDESS_ACT = 9442;
 /** The combat power list, whose first stand-ins wear spirits. */
 const POWER_RANK = 10003;
 
+/** Opens the detail window on a player of a list, its tabs held back, until the realm's answer is in. */
+async function inspect(driver: FrameDriver, rankTy: number, charIdx: unknown, cross: number): Promise<RankDetailWin> {
+  const win = new RankDetailWin();
+  vi.spyOn(win, 'openView').mockImplementation(() => {});
+  let answered = false;
+  EventBus.ins().on(EVT_RANK_DETAIL, null, (b: ProtoRecord) => {
+    win.onDetail(b);
+    answered = true;
+  });
+  win.onOpened(rankTy, charIdx, cross);
+  await driver.pumpUntil(() => answered, 'the detail');
+  return win;
+}
+
 describe('inspecting another role of the realm', () => {
   it('shows the other role\'s worn pieces, gems, door gods, spirit slots and figure', async () => {
     const driver = new FrameDriver(20);
@@ -50,15 +64,7 @@ describe('inspecting another role of the realm', () => {
     await other.c.nextOf(3609);
     const otherId = bed().realm.roles.all().find((r) => r.account === '100872')!.charIdx;
 
-    const win = new RankDetailWin();
-    vi.spyOn(win, 'openView').mockImplementation(() => {});
-    let answered = false;
-    EventBus.ins().on(EVT_RANK_DETAIL, null, (b: ProtoRecord) => {
-      win.onDetail(b);
-      answered = true;
-    });
-    win.onOpened(10001, otherId, 1);
-    await driver.pumpUntil(() => answered, 'the detail');
+    const win = await inspect(driver, 10001, otherId, 1);
     const show = RankModel.ins().detailInfo!.showInfo as ProtoRecord;
     expect(String(show.charIdx)).toBe(String(otherId));
     expect(win.openView).toHaveBeenCalledWith(0);
@@ -116,15 +122,7 @@ describe('inspecting another role of the realm', () => {
     SpiritRank.ins().reqRankInfo(POWER_RANK);
     await driver.pumpUntil(() => RankModel.ins().getRanks(POWER_RANK).length > 0, 'the power ranking');
     const first = RankModel.ins().getRanks(POWER_RANK)[0] as unknown as { charIdx: number };
-    const win = new RankDetailWin();
-    vi.spyOn(win, 'openView').mockImplementation(() => {});
-    let answered = false;
-    EventBus.ins().on(EVT_RANK_DETAIL, null, (b: ProtoRecord) => {
-      win.onDetail(b);
-      answered = true;
-    });
-    win.onOpened(POWER_RANK, first.charIdx, 0);
-    await driver.pumpUntil(() => answered, 'the detail');
+    await inspect(driver, POWER_RANK, first.charIdx, 0);
     const ghosts = (RankModel.ins().detailInfo!.showInfo as ProtoRecord).ghosts as ProtoRecord[];
     expect(Number(tableRow('ghost_fashion', Number(ghosts[0]!.fashionType))![5])).toBeGreaterThanOrEqual(8);
     const ui = new UiTestBed();
