@@ -40,4 +40,12 @@ describe('the pictures the realm serves', () => {
     const bars = ['ui/pvpbattle/image_gk_wxt1$bar.png', 'ui/pvpbattle/image_gk_wxt4$bar.png'];
     expect(bars.filter((p) => !have.has(p))).toEqual([]);
   });
+
+  it('hold the picture of every tab of the sect window, whose tabs are drawn from their labels', () => {
+    const have = served();
+    const rows = Object.values(JSON.parse(readFileSync(join(fixtures, 'cfg', 'tables', 'systemOpen.json'), 'utf8')) as Record<string, unknown[]>);
+    const tabs = rows.filter((r) => r[1] === 1071).map((r) => `funcicon/${String(r[3])}.png`);
+    expect(tabs.length).toBeGreaterThan(1);
+    expect(tabs.filter((p) => !have.has(p))).toEqual([]);
+  });
 });

@@ -43,7 +43,16 @@ export interface SessionOptions {
   frameCap?: number;
   /** A chromium of the session's own instead of the worker's shared one (a page that changes the browser itself). */
   ownBrowser?: boolean;
+  /** The page names itself a desktop browser rather than a phone's, which the game is played on. */
+  desktop?: boolean;
 }
+
+/**
+ * A phone's browser, as the game is played: the game does there what it keeps for
+ * phones (the world not drawn under a window that fills the screen). The page is still laid out
+ * and pressed as a desktop page is, by the mouse.
+ */
+const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 /**
  * Software-drawn pages spend their time drawing frames nobody looks at: capped, a test's page leaves
@@ -177,6 +186,7 @@ export class BrowserSession {
       context = await browser.newContext({
         viewport: options.viewport ?? { width: 390, height: 844 },
         deviceScaleFactor: options.deviceScaleFactor ?? 1,
+        ...(options.desktop || process.env.TEST_DESKTOP ? {} : { userAgent: PHONE_AGENT }),
       });
       await context.addInitScript(capFrames(options.frameCap ?? FRAME_CAP));
       const session = new BrowserSession(browser, await context.newPage(), own);

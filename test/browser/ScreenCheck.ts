@@ -5,9 +5,9 @@ import type { BrowserSession } from './BrowserSession';
 
 /**
  * What a window must do: show cleanly, let every button be pressed, show no markup, fit its labels
- * (none over another, none cut at the screen's edge), close.
+ * (none over another, none cut at the screen's edge), show no id as a count, close.
  */
-export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'close';
+export type ScreenRule = 'shows' | 'button' | 'markup' | 'label' | 'count' | 'close';
 
 export interface ScreenFinding {
   window: string;
@@ -70,8 +70,8 @@ const MASK_PRESS_FRAMES = 5;
  * Opens windows one by one on a page and checks each through the automation handle: no page
  * error, failed request or missing-class log while it shows; every pressable button's centre on
  * the screen and reaching that button by the engine's own hit testing; no markup shown as text;
- * no label past its room or over a sibling label's; its close (or a press on its mask) takes it
- * away. A window with findings is photographed into `shots`.
+ * no label past its room or over a sibling label's; no progress count of ids; its close (or a
+ * press on its mask) takes it away. A window with findings is photographed into `shots`.
  */
 export class ScreenCheck {
   private buttonKinds: string[] | null = null;
@@ -292,6 +292,7 @@ export class ScreenCheck {
         if (o > 0.2) add('label', texts[i]!.path, `"${clip(a.value)}" lies over "${clip(b.value)}" (${texts[j]!.path}), ${Math.round(o * 100)} % of the smaller`);
       }
     }
+    for (const f of idsShownAsCounts(texts.map((n) => ({ path: n.path, ...n.text! })))) add('count', f.path, f.detail);
   }
 
   /**
@@ -402,6 +403,61 @@ export class ScreenCheck {
     }
     return test();
   }
+}
+
+/** A shown text as the count rule reads it. */
+export interface ShownText {
+  path: string;
+  value: string;
+  /** The node it belongs to: texts whose holders share a parent read as one line. */
+  holder: string;
+  ink: AutoRect;
+}
+
+const COUNT = /(\d+)\s*[/／]\s*(\d+)/g;
+const FIGURE = /\d+/g;
+
+/**
+ * The ways a quest title names a thing by two parts of its id: a main-line stage id is chapter ×
+ * 100 + stage ("第1章第2關" for 102); the other split is by elevens, (first - 1) × 11 + second + 1.
+ */
+const ID_PARTS: readonly ((id: number) => [number, number] | null)[] = [
+  (id) => (id >= 100 ? [Math.floor(id / 100), id % 100] : null),
+  (id) => (id > 11 ? [Math.floor((id - 1) / 11) + 1, (id - 1) % 11] : null),
+];
+
+/**
+ * Progress "have/need" whose need is the id of the thing its own line names, split into the
+ * figures the title shows: a count of stage ids ("通關第1章第2關 101/102"), not of anything done. A
+ * line is a text with the texts beside it in the same parent (a title label and its count
+ * labels), left to right. A need the title names whole is a true target ("擊敗10隻妖獸 6/10").
+ */
+export function idsShownAsCounts(texts: readonly ShownText[]): { path: string; detail: string }[] {
+  const lines: ShownText[][] = [];
+  const mid = (t: ShownText) => t.ink.y + t.ink.height / 2;
+  for (const t of texts) {
+    const line = lines.find((l) => parentOf(l[0]!.holder) === parentOf(t.holder) && Math.abs(mid(l[0]!) - mid(t)) < Math.min(l[0]!.ink.height, t.ink.height) / 2);
+    if (line) line.push(t);
+    else lines.push([t]);
+  }
+  const out: { path: string; detail: string }[] = [];
+  for (const line of lines) {
+    line.sort((a, b) => a.ink.x - b.ink.x);
+    const joined = line.map((t) => t.value).join(' ');
+    for (const m of joined.matchAll(COUNT)) {
+      const need = Number(m[2]);
+      const rest = joined.slice(0, m.index) + ' ' + joined.slice(m.index + m[0].length);
+      const figures = [...rest.matchAll(FIGURE)].map((f) => Number(f[0]));
+      const named = ID_PARTS.map((parts) => parts(need)).find((p) => p && figures.some((f, i) => f === p[0] && figures[i + 1] === p[1]));
+      if (!named) continue;
+      // the text at fault is the one that holds the need
+      const last = m.index + m[0].length - 1;
+      let end = 0;
+      const holder = line.find((t) => (end += t.value.length + 1) > last) ?? line[0]!;
+      out.push({ path: holder.path, detail: `"${clip(joined)}" shows ${m[1]}/${m[2]}, the id of the ${named.join('·')} it names, as a count` });
+    }
+  }
+  return out;
 }
 
 function pressable(nodes: AutoScanNode[]): AutoScanNode[] {

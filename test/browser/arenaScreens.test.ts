@@ -31,7 +31,16 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     await game.road.press(`${panel}/boxPlayer2/rotate2`);
     await expect.poll(() => s.sentMessages.includes(MSG.challenge), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.switch), { timeout: BrowserSession.WAIT }).toBe(true);
-    await game.road.until('Game_UI/PVPBattleCopyView');
+    const opponent = await s.auto.text(`${panel}/boxPlayer2/txtName2`);
+    const fight = 'Game_UI/PVPBattleCopyView';
+    await game.road.until(fight);
+    // each side in its place: the challenged opponent on the right, and the home's own head and
+    // HP bar put away under the overlay's heads
+    await expect.poll(() => s.auto.text(`${fight}/boxMain/boxHead/txtNameR`), { timeout: BrowserSession.WAIT }).toBe(opponent);
+    for (const part of ['spInfo/imgHead', 'spInfo/boxHp']) expect(await s.auto.visible(`UI_Main/HomeView/${part}`)).toBe(false);
+    // and the fighters' names sit below the home's top bar, which stays in copies
+    const top = (await s.auto.bounds('UI_Menu/HomeTopView/imgTopBg'))!;
+    for (const side of ['L', 'R']) expect((await s.auto.bounds(`${fight}/boxMain/boxHead/txtName${side}`))!.y).toBeGreaterThanOrEqual(top.y + top.height);
     await shot('arenaFight.png');
     await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
     const victory = 'UI_Popup/ArenaFightSuccWin';

@@ -40,7 +40,14 @@ describe('the arena of the game peer', () => {
     c.send(2021, { charIdx: target.charIdx, rank: target.rank });
     expect((await c.next()).id).toBe(1300);
     expect((await c.next()).body).toMatchObject({ flag: 1, insIdx: ARENA_COPY });
-    expect((await c.next()).body).toMatchObject({ insType: 11 });
+    const landed = (await c.next()).body!;
+    expect(landed).toMatchObject({ insType: 11 });
+    // the challenged stand-in stands in the copy as a player beside the role, never on its spot
+    const foe = await c.next();
+    expect(foe).toMatchObject({ id: 1210, body: { charName: target.charName, charIdx: target.charIdx, power: target.power, posY: landed.posy } });
+    expect(Number(foe.body!.posX)).not.toBe(Number(landed.posx));
+    expect(Number(foe.body!.unitIdx)).not.toBe(0);
+    expect(Number(foe.body!.maxHp)).toBeGreaterThan(0);
     expect((await c.next())).toMatchObject({ id: 3035, body: { dropTy: 11, isWin: 1, instanceId: ARENA_COPY, params: 20 } });
     const counts = (await c.next()).body!;
     expect(counts).toMatchObject({ challengeCount: 1, weekChallengeCount: 1, historyHighRank: 20 });

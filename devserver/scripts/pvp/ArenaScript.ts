@@ -91,6 +91,7 @@ const MSG_ENTER_RESULT = 3042;
 const MSG_SCENE_SWITCH = 3036;
 const MSG_DROPS = 3035;
 const MSG_INIT_DONE = 3381;
+const MSG_PLAYER_ENTER = 1210;
 const ARENA_COPY_TYPE = 11;
 const DIAMOND = 6;
 const VIP_COL_BUY = 9;
@@ -99,6 +100,11 @@ const LIST_SHOWN = 50;
 const RECORDS_KEPT = 20;
 /** A fight in the arena copy is settled this long after the role lands. */
 const FIGHT_MS = 1000;
+/** The challenged stand-in faces the role this far to its right, so the two never stand as one. */
+const FOE_GAP_X = 260;
+/** Stand-ins carry no class; their hit points only fill the fight view's bar. */
+const FOE_CLASS = 1;
+const FOE_HP = 100;
 
 const row = (table: unknown, key: string): unknown[] | null => {
   const r = own(table, key) ? (table as Record<string, unknown>)[key] : null;
@@ -108,6 +114,8 @@ const whole = (v: unknown): number => (Number.isInteger(Number(v)) ? Number(v) :
 const bit = (mask: number, index: number): boolean => ((mask >>> (index - 1)) & 1) === 1;
 
 export class ArenaScript {
+  /** Handles of the stand-ins fought in the copy, apart from the connections' and the foes'. */
+  private static nextFoeHandle = 7_000_000;
   private readonly states: RoleBook<ArenaState>;
   private readonly copy: RealmCopy | null;
   private readonly mainCopy: number;
@@ -238,6 +246,11 @@ export class ArenaScript {
     session.posX = copy.posx;
     session.posY = copy.posy;
     session.send(MSG_SCENE_SWITCH, { insType: copy.insType, landIdx: copy.landIdx, posx: copy.posx, posy: copy.posy, unitIdx: session.unitIdx });
+    // the fight view's other side: without an opponent in the copy it has only the role to show
+    session.send(MSG_PLAYER_ENTER, {
+      charType: FOE_CLASS, unitIdx: ++ArenaScript.nextFoeHandle, posX: copy.posx + FOE_GAP_X, posY: copy.posy,
+      hp: FOE_HP, maxHp: FOE_HP, charName: target.charName, charIdx: target.charIdx, power: this.powerOf(target), attire: target.attire ?? {},
+    });
     st.pending = setTimeout(() => this.settle(st, session, target), this.fightMs);
     st.pending.unref();
   }

@@ -30,7 +30,13 @@ describe('rank lists of the game peer', () => {
     // the detail of a listed stand-in
     const standIn = (body.ranks as Rec[])[0]!.charIdx;
     c.send(2024, { rankType: 10003, charIdx: standIn, cross: 0, displayBit: 8388607 });
-    expect(((await c.nextOf(2025)).body.showInfo as Rec).charName).toBe('青雲子');
+    const shown = (await c.nextOf(2025)).body.showInfo as Rec;
+    // the first stand-ins wear the spirits the list gives them, each in its slot
+    expect([shown.charName, shown.ghosts]).toEqual(['青雲子', [{ ghostType: 1, fashionType: 107 }]]);
+    c.send(2024, { rankType: 10003, charIdx: (body.ranks as Rec[])[1]!.charIdx, cross: 0, displayBit: 8388607 });
+    expect(((await c.nextOf(2025)).body.showInfo as Rec).ghosts).toEqual([{ ghostType: 3, fashionType: 105 }]);
+    c.send(2024, { rankType: 10003, charIdx: (body.ranks as Rec[])[2]!.charIdx, cross: 0, displayBit: 8388607 });
+    expect(((await c.nextOf(2025)).body.showInfo as Rec).ghosts ?? []).toEqual([]);
     c.close();
   });
 

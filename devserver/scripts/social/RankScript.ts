@@ -20,6 +20,8 @@ interface RankListFixture {
   step?: number;
   /** The extra numbers of each stand-in, in name order (a list's own meaning, e.g. camp and kills). */
   params?: unknown[];
+  /** The spirits (`ghost_fashion` ids) each stand-in wears, in name order, shown when it is inspected. */
+  spirits?: unknown[];
 }
 
 /** `fixtures/peer/ranks.json`. */
@@ -74,12 +76,15 @@ interface Entry {
   value: number;
   param: number;
   params?: string[];
+  spirits?: unknown[];
 }
 
 /** A guardian text or a number: longer texts are cut so a fixture cannot swell a list. */
 const PARAM_TEXT_MAX = 120;
 /** `ghost_fashion` column of the spirit slot a companion is worn in. */
 const GHOST_SEAT = 17;
+/** More spirits than a role has slots for; a longer fixture list is cut. */
+const SPIRITS_MAX = 8;
 const DOOR_GODS = 2;
 const DAY_S = 86400;
 const POSITIONS = 10;
@@ -255,7 +260,8 @@ export class RankScript {
       if (n >= names.length) break;
       const extra = Array.isArray(fx.params) ? fx.params[n] : undefined;
       const params = Array.isArray(extra) ? extra.slice(0, PARAMS_MAX).map((v) => (typeof v === 'string' ? v.slice(0, PARAM_TEXT_MAX) : String(whole(v) ?? 0))) : undefined;
-      out.push({ rank: place, charIdx: STAND_IN_BASE + ty % CROSS_STEP * 100 + place, charName: names[n++]!, charType: 1 + (place % 3), value: Math.max(0, top - step * (place - 1)), param: 0, ...(params ? { params } : {}) });
+      const worn = Array.isArray(fx.spirits) ? fx.spirits[n] : undefined;
+      out.push({ rank: place, charIdx: STAND_IN_BASE + ty % CROSS_STEP * 100 + place, charName: names[n++]!, charType: 1 + (place % 3), value: Math.max(0, top - step * (place - 1)), param: 0, ...(params ? { params } : {}), ...(Array.isArray(worn) ? { spirits: worn } : {}) });
     }
     return out;
   }
@@ -343,11 +349,7 @@ export class RankScript {
       const g = rec(gods?.[String(i)]);
       if (g) show.doorGod.push({ cfgIdx: i, level: uint(g.level), step: uint(g.step) });
     }
-    const fashions = rec(this.tables('ghost_fashion'));
-    show.ghosts = entriesOf(read('YuLing.states')?.companions)
-      .filter(([, c]) => !!rec(c)?.wear)
-      .map(([fashionType]) => ({ ghostType: uint((fashions?.[fashionType] as unknown[] | undefined)?.[GHOST_SEAT]), fashionType: uint(fashionType) }))
-      .filter((g) => g.ghostType > 0 && g.fashionType > 0);
+    show.ghosts = this.ghostsOf(entriesOf(read('YuLing.states')?.companions).filter(([, c]) => !!rec(c)?.wear).map(([fashionType]) => fashionType));
     // the avatar fashions activated and the fate pieces worn, for the avatar and fate-piece tips
     const buddha = rec(read('Cultivation.states')?.buddha);
     const wornFashion = uint(buddha?.wear);
@@ -420,6 +422,16 @@ export class RankScript {
   }
 
   private show(e: Entry): ProtoRecord {
-    return { charIdx: e.charIdx, charName: e.charName, alias: '', charType: e.charType, vipLevel: 0, power: e.value, level: 1, zsLevel: 0, attire: this.attireOf(e.charType) };
+    const show: ProtoRecord = { charIdx: e.charIdx, charName: e.charName, alias: '', charType: e.charType, vipLevel: 0, power: e.value, level: 1, zsLevel: 0, attire: this.attireOf(e.charType) };
+    if (e.spirits) show.ghosts = this.ghostsOf(e.spirits.slice(0, SPIRITS_MAX));
+    return show;
+  }
+
+  /** Worn spirits in their slots (`ghost_fashion` column 17); ids without a row or a slot are left out. */
+  private ghostsOf(ids: readonly unknown[]): ProtoRecord[] {
+    const fashions = rec(this.tables('ghost_fashion'));
+    return ids
+      .map((id) => ({ ghostType: uint((fashions?.[String(id)] as unknown[] | undefined)?.[GHOST_SEAT]), fashionType: uint(id) }))
+      .filter((g) => g.ghostType > 0 && g.fashionType > 0);
   }
 }

@@ -21,6 +21,8 @@ export class TipsItem1 extends Sprite {
     t.size(300, 24);
     t.fontSize = 22;
     t.color = '#BCD8F4';
+    // centred lines, a long one wrapped in the field rather than run past the screen
+    t.align = 'center';
     t.mouseEnabled = false;
     this.addChild(t);
   }

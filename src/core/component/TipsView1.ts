@@ -1,6 +1,6 @@
 /**
- * The toast stack: each new line starts 300 px above the bottom and pushes the older ones up by
- * 30 px; the view closes once its last line has faded.
+ * The toast stack: each new line starts 300 px above the bottom, centred, and pushes the older
+ * ones up by 30 px; the view closes once its last line has faded.
  */
 import { Stage } from '../../engine/display/Stage';
 import { Tween } from '../../engine/tween/Tween';
@@ -35,6 +35,8 @@ export class TipsView1 extends CView {
 
   showTips(text: string): void {
     const line = TipsItem1.take();
+    // in the middle of the screen: a line at the view's left edge stood against the screen's
+    line.x = (this.width - line.txt.width) / 2 - line.txt.x;
     line.y = this.startY;
     this.addChild(line);
     line.on(REMOVE_TIPS_ITEM, this, this.onLineEnd);

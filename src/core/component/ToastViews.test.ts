@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../engine/display/Sprite';
+import { Point } from '../../engine/math/Point';
 import { Pool } from '../../engine/pool/Pool';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { Random } from '../../engine/util/Random';
@@ -59,6 +60,21 @@ describe('toast stack', () => {
     bed.advance(150);
     expect([vm.getView('TipsView1'), v.destroyed]).toEqual([null, true]);
     expect(Pool.getPoolBySign<TipsItem1>(TipsItem1.SIGN).map((l) => [l.parent, l.txt.y, l.txt.alpha])).toEqual([[null, 0, 1], [null, 0, 1], [null, 0, 1]]);
+  });
+
+  it.each([
+    ['a short toast', '所需道具不足', false],
+    ['a long toast, wrapped', '所需道具不足，可通過材料副本、商城或每日活動獲得更多道具', true],
+  ])('%s stands in the middle of the screen, inside its edges', (_, text, wrapped) => {
+    const line = toast(text).lines[0]!;
+    const runs = line.txt.textRuns.map((r) => {
+      const at = r.localToGlobal(new Point(0, 0));
+      return { left: at.x, right: at.x + r.width, y: at.y };
+    });
+    expect(new Set(runs.map((r) => r.y)).size > 1).toBe(wrapped);
+    const left = Math.min(...runs.map((r) => r.left)), right = Math.max(...runs.map((r) => r.right));
+    expect([left > 0, right < 720]).toEqual([true, true]);
+    expect(Math.abs((left + right) / 2 - 360)).toBeLessThan(2);
   });
 });
 

@@ -27,6 +27,7 @@ import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { EngineAutomation } from './EngineAutomation';
 import { NodeDrawers } from './render2d/NodeDrawers';
 import { PixiRenderer } from './render2d/PixiRenderer';
+import { PhoneDetector } from './PhoneDetector';
 import { Scene3DDrawer } from './Scene3DDrawer';
 import { OffscreenTargets } from './OffscreenTargets';
 import { RenderTexture3D } from '../d3/RenderTexture3D';
@@ -103,6 +104,9 @@ export class BrowserHost {
     stage.alignH = 'center';
     stage.alignV = 'middle';
     stage.setScreenSize(win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
+    // what the game does only on a phone (the world hidden under full-screen windows, stretched
+    // backgrounds) follows the device the page runs on
+    stage.isMobile = PhoneDetector.ofWindow(win);
 
     const canvas = options.canvas ?? doc.createElement('canvas');
     const s = canvas.style;

@@ -47,6 +47,24 @@ describe('PowerChangeView', () => {
     expect([v.changeClip.value, v.changeClip.visible, v.changeClip.sheet[0]]).toEqual([change, true, change[0]]);
   });
 
+  it('floats the change clear of the label and the figures, from its start to its fade', async () => {
+    const v = await open(1000, 1060);
+    // the art's sizes: the label picture, a figure line and the change line
+    v.imgPower.size(110, 50);
+    v.numClip.height = 44;
+    v.changeClip.height = 40;
+    rollValues(v);
+    bed.frames(2);
+    const rowTop = v.row.y, rowBottom = v.row.y + v.row.height;
+    const tops: number[] = [];
+    for (let i = 0; i < 120 && !v.destroyed; i++) {
+      if (v.changeClip.visible) tops.push(v.changeClip.y);
+      bed.frames(1);
+    }
+    expect(tops.length).toBeGreaterThan(0);
+    expect([rowBottom, Math.max(...tops) + 40 <= rowTop]).toEqual([110, true]);
+  });
+
   it('a second rise during the roll extends it, and the change shows the whole gain from the first old value', async () => {
     const v = await open(1000, 2000);
     bed.frames(7);

@@ -76,6 +76,8 @@ export class PowerChangeView extends CView {
     this.row.addChild(this.imgPower);
     this.row.addChild(this.numClip);
     this.row.centerX = 0;
+    // along the bottom: the change floats up from the top, clear of the label and the figures
+    this.row.bottom = 0;
     this.row.visible = false;
     this.addChild(this.row);
     this.changeClip.spaceX = -6;

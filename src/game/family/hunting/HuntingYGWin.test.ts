@@ -38,6 +38,13 @@ describe('HuntingYGWin', () => {
     expect([w.$layer, w.$maskTouch, w.width, w.height]).toEqual([DisplayLayers.UI_Popup, false, 683, 925]);
   });
 
+  it('shows each button skin whole, the close inside the panel', () => {
+    const w = open();
+    const c = w.btnClose;
+    expect([c.stateNum, w.btnGo.stateNum]).toEqual([1, 1]);
+    expect([c.x >= 0, c.y >= 0, c.x + c.width <= w.width, c.y + c.height <= w.height]).toEqual([true, true, true, true]);
+  });
+
   it.each([
     ['close', false],
     ['go', true],

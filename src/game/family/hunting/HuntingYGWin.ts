@@ -35,6 +35,10 @@ export class HuntingYGWin extends CBaseWin {
     this.btnClose.name = 'btnClose';
     this.btnGo.name = 'btnGo';
     this.addChild(this.imgBg);
+    // both skins are one picture, not a strip of pressed states: cut in three, the close showed
+    // only its top third stretched over its place and the go button a sliver
+    this.btnClose.stateNum = 1;
+    this.btnGo.stateNum = 1;
     this.btnClose.size(65, 65);
     this.btnClose.pos(617, 21);
     this.addChild(this.btnClose);

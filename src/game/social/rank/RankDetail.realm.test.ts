@@ -30,6 +30,22 @@ import { ClassRegistry } from '../../../engine/scene/ClassRegistry';
 const bed = RealmBed.suite();
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/scenes', file), 'utf8'));
 const GODDESS_ACT = 9442;
+/** The combat power list, whose first stand-ins wear spirits. */
+const POWER_RANK = 10003;
+
+/** Opens the detail window on a player of a list, its tabs held back, until the realm's answer is in. */
+async function inspect(driver: FrameDriver, rankTy: number, charIdx: unknown, cross: number): Promise<RankDetailWin> {
+  const win = new RankDetailWin();
+  vi.spyOn(win, 'openView').mockImplementation(() => {});
+  let answered = false;
+  EventBus.ins().on(EVT_RANK_DETAIL, null, (b: ProtoRecord) => {
+    win.onDetail(b);
+    answered = true;
+  });
+  win.onOpened(rankTy, charIdx, cross);
+  await driver.pumpUntil(() => answered, 'the detail');
+  return win;
+}
 
 describe('inspecting another role of the realm', () => {
   it('shows the other role\'s worn pieces, gems, door gods, spirit slots and figure', async () => {
@@ -48,15 +64,7 @@ describe('inspecting another role of the realm', () => {
     await other.c.nextOf(3609);
     const otherId = bed().realm.roles.all().find((r) => r.account === '100872')!.charIdx;
 
-    const win = new RankDetailWin();
-    vi.spyOn(win, 'openView').mockImplementation(() => {});
-    let answered = false;
-    EventBus.ins().on(EVT_RANK_DETAIL, null, (b: ProtoRecord) => {
-      win.onDetail(b);
-      answered = true;
-    });
-    win.onOpened(10001, otherId, 1);
-    await driver.pumpUntil(() => answered, 'the detail');
+    const win = await inspect(driver, 10001, otherId, 1);
     const show = RankModel.ins().detailInfo!.showInfo as ProtoRecord;
     expect(String(show.charIdx)).toBe(String(otherId));
     expect(win.openView).toHaveBeenCalledWith(0);
@@ -102,6 +110,27 @@ describe('inspecting another role of the realm', () => {
     looks.selectSlot(2);
     expect([looks.model!.visible, looks.lb_none!.visible]).toEqual([false, true]);
     other.c.close();
+  });
+
+  it('plays the quality effect on the spirit slot of the strongest player, who wears the highest spirit', async () => {
+    const driver = new FrameDriver(20);
+    const socket = await bed().client();
+    for (const [n, c] of [...RANK_VIEWS, ...SOCIAL_VIEWS]) ClassRegistry.regClass(n, c as never);
+    UiTestBed.scenes({ 809: scene('809.RankFashionPanel.json') });
+    class SpiritRank extends RankCC {}
+    await bed().enter(socket, driver, '100876');
+    SpiritRank.ins().reqRankInfo(POWER_RANK);
+    await driver.pumpUntil(() => RankModel.ins().getRanks(POWER_RANK).length > 0, 'the power ranking');
+    const first = RankModel.ins().getRanks(POWER_RANK)[0] as unknown as { charIdx: number };
+    await inspect(driver, POWER_RANK, first.charIdx, 0);
+    const ghosts = (RankModel.ins().detailInfo!.showInfo as ProtoRecord).ghosts as ProtoRecord[];
+    expect(Number(tableRow('ghost_fashion', Number(ghosts[0]!.fashionType))![5])).toBeGreaterThanOrEqual(8);
+    const ui = new UiTestBed();
+    const looks = new RankFashionPanel();
+    ui.frames(2);
+    looks.open();
+    looks.selectKind(4);
+    expect(looks.spiritFx).not.toBeNull();
   });
 
   it('previews the owned looks of the inspected role, kind by kind, as the realm tells them', async () => {
