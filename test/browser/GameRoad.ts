@@ -494,10 +494,26 @@ export class GameRoad {
    * itself on a loaded machine and opens its notice over the screen under test, taking the taps.
    */
   async chooseLowestQuality(): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.chooseLowestOnce();
+      } catch (e) {
+        // a window that opened by itself on the settings' layer took their place: the player opens
+        // the settings again (the head's press closes that window first)
+        if (attempt >= 3 || !(e instanceof SettingsGone || !(await this.session.auto.exists(SETTINGS)))) throw e;
+      }
+    }
+  }
+
+  private async chooseLowestOnce(): Promise<void> {
+    const inSettings = async () => {
+      if (!(await this.session.auto.exists(SETTINGS))) throw new SettingsGone();
+    };
     // a very slow start may have lowered the level once already: the player reads the notice first
     await this.closeQualityNotice();
     await this.press(`${HOME}/spInfo/spHead`);
     await this.closeQualityNotice();
+    await inSettings();
     // a pop-up that came just as the tab was tapped took the tap: tapped again
     const group = await this.pressOpening(SETTINGS_TAB, SETTINGS, 'groupQuality');
     const labels = await Promise.all(((await this.session.auto.list(group)) ?? []).map((_, i) => this.session.auto.text(`${group}/#${i}`)));
@@ -510,12 +526,15 @@ export class GameRoad {
     );
     // a function the role's level reaches announces itself over the screen, and its mask takes a
     // press that came just then: the player taps again
+    let gone = false;
     await expect.poll(async () => {
       if (await selected()) return true;
       await this.closeQualityNotice();
+      if ((gone = !(await this.session.auto.exists(SETTINGS)))) return true;
       await this.press(box);
       return selected();
     }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true);
+    if (gone) throw new SettingsGone();
     await this.closeQualityNotice();
     await this.pressClosing(`${SETTINGS}/btnClose`, SETTINGS);
     await expect.poll(() => this.session.sentMessages.includes(SAVE_SETTINGS), { timeout: BrowserSession.WAIT }).toBe(true);
@@ -546,5 +565,12 @@ export class GameRoad {
       }
     }
     await this.gone(WELCOME);
+  }
+}
+
+/** The settings window went from under the quality choice before it was made. */
+class SettingsGone extends Error {
+  constructor() {
+    super('the settings window closed under the quality choice');
   }
 }

@@ -41,12 +41,26 @@ describe.skipIf(!GameRoad.available)('server notices and chat on the home screen
   });
 
   it('scrolls a marquee notice across the top bar and lights the chat preview for a family line the peer pushes', async () => {
+    // the notice comes as the role enters and may have scrolled past before the walk in is over:
+    // the page keeps every line the marquee showed, frame by frame
+    await session.page.waitForFunction(() => !!(globalThis as { __engineAuto?: unknown }).__engineAuto);
+    await session.page.evaluate((path) => {
+      const g = globalThis as unknown as { __engineAuto: { text(p: string): string | null }; __marqueeSeen: string[] };
+      g.__marqueeSeen = [];
+      const look = () => {
+        const t = g.__engineAuto.text(path);
+        if (t && !g.__marqueeSeen.includes(t)) g.__marqueeSeen.push(t);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, `${MARQUEE}/#1/#0`);
     await road.enterGame('傳音者');
     await expect.poll(() => session.receivedMessages.includes(MSG.notice), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => session.receivedMessages.includes(MSG.horse), { timeout: BrowserSession.WAIT }).toBe(true);
-    await road.until(MARQUEE);
     // the player's name in the notice shows as written, never as markup
-    await expect.poll(() => session.auto.text(`${MARQUEE}/#1/#0`), { timeout: BrowserSession.WAIT }).toContain('&lt;font');
+    const seen = () => session.page.evaluate(() => (globalThis as unknown as { __marqueeSeen: string[] }).__marqueeSeen.join('\n'));
+    await expect.poll(seen, { timeout: BrowserSession.WAIT }).toContain('&lt;font');
+    await expect.poll(seen, { timeout: BrowserSession.WAIT }).toContain('本地仙域開服大吉');
     await road.shot('socialMarquee.png');
     await expect.poll(() => session.receivedMessages.includes(MSG.line), { timeout: BrowserSession.WAIT }).toBe(true);
     await road.shown(HOME, 'img_chatRed');
