@@ -506,14 +506,10 @@ export class GameRoad {
   }
 
   private async chooseLowestOnce(): Promise<void> {
-    const inSettings = async () => {
-      if (!(await this.session.auto.exists(SETTINGS))) throw new SettingsGone();
-    };
     // a very slow start may have lowered the level once already: the player reads the notice first
     await this.closeQualityNotice();
     await this.press(`${HOME}/spInfo/spHead`);
     await this.closeQualityNotice();
-    await inSettings();
     // a pop-up that came just as the tab was tapped took the tap: tapped again
     const group = await this.pressOpening(SETTINGS_TAB, SETTINGS, 'groupQuality');
     const labels = await Promise.all(((await this.session.auto.list(group)) ?? []).map((_, i) => this.session.auto.text(`${group}/#${i}`)));
