@@ -23,9 +23,13 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
   it('a married role activates a child, sends it to battle, levels it, takes a tonic and learns an active skill', async () => {
     const s = game.session;
     const text = (path: string) => s.auto.text(path);
-    const answered = async (id: number, before: number) => {
-      await expect.poll(() => count(s.sentMessages, id), { timeout: BrowserSession.WAIT }).toBe(1);
-      await expect.poll(() => count(s.receivedMessages, MSG.info), { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
+    /** Presses a button that sends one request of `id`, and waits for the children's record after it. */
+    const pressAnswered = async (path: string, id: number) => {
+      const infos = count(s.receivedMessages, MSG.info);
+      const sent = count(s.sentMessages, id);
+      await press(path);
+      await expect.poll(() => count(s.sentMessages, id), { timeout: BrowserSession.WAIT }).toBe(sent + 1);
+      await expect.poll(() => count(s.receivedMessages, MSG.info), { timeout: BrowserSession.WAIT }).toBeGreaterThan(infos);
     };
     await game.road.enterGame(ROLE);
     // a new role's first guide lies over the windows and may send the player elsewhere
@@ -47,14 +51,10 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     expect(await s.auto.visible(`${stage}/img_flag`)).toBe(true);
     expect(await s.auto.visible(`${stage}/btn_battle`)).toBe(false);
     await shot('fairyChildStage.png');
-    let infos = count(s.receivedMessages, MSG.info);
-    await press(`${stage}/btn_up`);
-    await answered(MSG.up, infos);
+    await pressAnswered(`${stage}/btn_up`, MSG.up);
     // activated: no flag, the battle button; the cell says its stage
     await expect.poll(() => s.auto.visible(`${stage}/btn_battle`), { timeout: BrowserSession.WAIT }).toBe(true);
-    infos = count(s.receivedMessages, MSG.info);
-    await press(`${stage}/btn_battle`);
-    await answered(MSG.battle, infos);
+    await pressAnswered(`${stage}/btn_battle`, MSG.battle);
     await expect.poll(() => s.auto.visible(`${stage}/btn_battle`), { timeout: BrowserSession.WAIT }).toBe(false);
     await shot('fairyChildActivated.png');
 
@@ -63,9 +63,7 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     const talent = 'UI_Popup/MarryXianwaAdvanceSkillWin';
     await game.road.until(talent);
     await shot('fairyChildTalent.png');
-    infos = count(s.receivedMessages, MSG.info);
-    await press(`${talent}/condition/btn_exe`);
-    await answered(MSG.skill, infos);
+    await pressAnswered(`${talent}/condition/btn_exe`, MSG.skill);
     await press(`${talent}/img_close`);
     await game.road.gone(talent);
 
@@ -74,9 +72,7 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     await press(`${TABS}/#1`);
     const level = await shown('UI_Sys', 'MarryXianwaUpgradePanel');
     await expect.poll(() => s.auto.visible(`${level}/btn_up`), { timeout: BrowserSession.WAIT }).toBe(true);
-    infos = count(s.receivedMessages, MSG.info);
-    await press(`${level}/btn_up`);
-    await answered(MSG.up, infos);
+    await pressAnswered(`${level}/btn_up`, MSG.up);
     await expect.poll(() => text(`${level}/c_list/#0/#0/lb_state`), { timeout: BrowserSession.WAIT }).toBe('2級');
     await shot('fairyChildLevel.png');
 
@@ -84,9 +80,7 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     await press(`${TABS}/#2`);
     const tonic = await shown('UI_Sys', 'MarryXianwaTakeTonicPanel');
     await expect.poll(() => text(`${tonic}/txt_lv1`), { timeout: BrowserSession.WAIT }).toBe('0/10');
-    infos = count(s.receivedMessages, MSG.info);
-    await press(`${tonic}/btn_up`);
-    await answered(MSG.tonic, infos);
+    await pressAnswered(`${tonic}/btn_up`, MSG.tonic);
     await expect.poll(() => text(`${tonic}/txt_lv1`), { timeout: BrowserSession.WAIT }).toBe('1/10');
     await shot('fairyChildTonic.png');
 
@@ -94,9 +88,7 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     await press(`${TABS}/#3`);
     const skills = await shown('UI_Sys', 'MarryXianwaSkillPanel');
     await expect.poll(() => s.auto.visible(`${skills}/btn_up`), { timeout: BrowserSession.WAIT }).toBe(true);
-    infos = count(s.receivedMessages, MSG.info);
-    await press(`${skills}/btn_up`);
-    await answered(MSG.active, infos);
+    await pressAnswered(`${skills}/btn_up`, MSG.active);
     await expect.poll(() => text(`${skills}/skill1/lb_lv`), { timeout: BrowserSession.WAIT }).toBe('1');
     await shot('fairyChildSkills.png');
     await press(`${skills}/btn_set`);
