@@ -58,6 +58,8 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
   let builder: PageBuilder;
   let realm: RealmProcess | null = null;
   let session: BrowserSession;
+  /** The role creation request. */
+  const CREATE_ROLE = 1205;
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
@@ -161,7 +163,11 @@ describe.skipIf(!chromium || !existsSync(resolve(repo, 'devserver/Realm.ts')))('
       create: await box(`${create}/btnCreate`),
       classes: await box(`${create}/imgMan`),
     });
-    await press(`${create}/btnCreate`);
+    // a tap that fell while the window was still coming in is tapped again, as a player would
+    for (let tap = 1; !session.sentMessages.includes(CREATE_ROLE) && tap <= 3; tap++) {
+      await press(`${create}/btnCreate`);
+      for (let frames = 0; !session.sentMessages.includes(CREATE_ROLE) && frames < 200; frames += 2) await session.waitFrames(2);
+    }
 
     await expect.poll(() => session.auto.exists('UI_Main/HomeView'), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => session.auto.exists('loginView'), { timeout: BrowserSession.WAIT }).toBe(false);
