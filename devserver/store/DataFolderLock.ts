@@ -4,7 +4,11 @@ import { join } from 'node:path';
 const LOCK_FILE = 'realm.lock';
 /** Locks held by this process, freed when it exits however it ends (short of a kill). */
 const held = new Set<DataFolderLock>();
-let exitHooked = false;
+// hooked only while a lock is held: a hook left on the process would keep this module's instance
+// (and whatever imported it) alive after every lock of it is gone
+const releaseAll = (): void => {
+  for (const l of [...held]) l.release();
+};
 
 /**
  * The claim of one realm on its data folder: `realm.lock` holding the process id, made whole
@@ -65,16 +69,13 @@ export class DataFolderLock {
   /** Frees the folder, when the lock there is still this process's. */
   release(): void {
     if (!held.delete(this)) return;
+    if (held.size === 0) process.off('exit', releaseAll);
     if (DataFolderLock.pid(DataFolderLock.read(this.path) ?? '') === process.pid) rmSync(this.path, { force: true });
   }
 
   private static hold(lock: DataFolderLock): void {
+    if (held.size === 0) process.on('exit', releaseAll);
     held.add(lock);
-    if (exitHooked) return;
-    exitHooked = true;
-    process.once('exit', () => {
-      for (const l of [...held]) l.release();
-    });
   }
 
   private static read(path: string): string | null {
