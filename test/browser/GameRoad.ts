@@ -231,6 +231,23 @@ export class GameRoad {
   }
 
   /**
+   * Taps a node whose press sends a request of message `id`, tapped again (a few times) while no
+   * such request went out after the tap and the node still shows.
+   */
+  async pressSending(path: string, id: number): Promise<void> {
+    const sent = () => this.session.sentMessages.filter((m) => m === id).length;
+    const before = sent();
+    for (let tap = 1; ; tap++) {
+      await this.press(path);
+      for (let frames = 0; sent() === before && frames < GameRoad.TAP_ANSWER; frames += 2) await this.session.waitFrames(2);
+      if (sent() > before) return;
+      if (tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) {
+        return expect.poll(sent, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before).catch((e) => this.missed(`"${path}" sent no ${id}`, path, e));
+      }
+    }
+  }
+
+  /**
    * Taps a node that closes the window at `win`, tapped again (a few times) while the window stays
    * and the node still shows, as a player taps again where a busy phone let a tap fall.
    */
