@@ -15,6 +15,8 @@ export default defineConfig({
     pool: 'forks',
     // one process per worker, a fresh module registry per file (test/freshModules.ts)
     isolate: false,
+    // lets test/freshModules.ts collect a worker's garbage between files (see there)
+    execArgv: ['--expose-gc'],
     setupFiles: ['./test/freshModules.ts'],
     reporters: ['default', ['./test/TimingReporter.ts', { half: 'unit' }]],
   },

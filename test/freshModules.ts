@@ -11,6 +11,13 @@ vi.resetModules();
 // `clearAllMocks` walks, and emptied: the mocks of earlier files go with their files.
 releaseEarlierMocks();
 
+// With the earlier files released, what a worker keeps stays about flat; but a busy process lets its
+// heap grow to gigabytes of garbage before V8 collects in full, and eight of them filled the
+// machine. A heap past the mark is collected here, between files, where nothing of a test is live.
+const COLLECT_PAST = 768 * 1024 * 1024;
+const gc = (globalThis as { gc?: () => void }).gc;
+if (gc && process.memoryUsage().heapUsed > COLLECT_PAST) gc();
+
 function releaseEarlierMocks(): void {
   const walked: Set<unknown>[] = [];
   // eslint-disable-next-line @typescript-eslint/unbound-method
