@@ -20,7 +20,6 @@ if (gc && process.memoryUsage().heapUsed > COLLECT_PAST) gc();
 
 function releaseEarlierMocks(): void {
   const walked: Set<unknown>[] = [];
-  // eslint-disable-next-line @typescript-eslint/unbound-method
   const forEach = Set.prototype.forEach;
   Set.prototype.forEach = function (this: Set<unknown>, ...args: Parameters<Set<unknown>['forEach']>) {
     walked.push(this);
