@@ -459,6 +459,9 @@ export class GameRoad {
    * by its own taps calls it once the welcome is passed.
    */
   async grow(roleName: string, level = GameRoad.GROWN): Promise<void> {
+    // past the first hour the timed contests' tips and the reminders open by themselves: a press
+    // closes what came over its node, as a player does
+    if (level > GameRoad.GROWN) this.closesSelfOpening = true;
     const heard = () => this.session.receivedMessages.filter((m) => m === PLAYER_INFO).length;
     const before = heard();
     await this.realm!.call('setLevel', roleName, level);
