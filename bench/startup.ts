@@ -2,7 +2,9 @@
  * Cold and warm starts of the client on a slow phone network, beside the transfer of their bytes.
  * Builds the client as `npm run build` does, runs the realm in this process on ports the OS picks,
  * and walks the main road into the game scene twice in chromium with one profile (a fresh one,
- * then the same again), under Chromium's network emulation. The floor of a span is the time its
+ * then the same again), under Chromium's network emulation; each start ends where the map's first
+ * view is drawn (a new role's scene comes up earlier, on the map's first tile, so the cold start
+ * waits on to that point as the warm one does). The floor of a span is the time its
  * bytes take at the profile's rate, plus one latency: what no way of loading could beat. The warm
  * run from opening to the first map is also set against its bytes plus one latency per dependency
  * level (requests over the network and game server answers that came one after another), with

@@ -367,6 +367,13 @@ describe('plain files', () => {
     expect(record.useWS).toBe(1);
   });
 
+  it('has the page ask for the log-in scene file at the address the launcher asks it, beside its own scripts', async () => {
+    const html = await (await get('')).text();
+    const links = [...html.matchAll(/<link rel="preload" href="([^"]*)" as="fetch" crossorigin="anonymous">/g)].map((m) => m[1]);
+    expect(links).toEqual([`${realm.httpUrl}login/scene/login.json`]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
   it('serves the game program file and the launcher assets', async () => {
     const program = await get('js/bundle.min.js');
     expect(program.headers.get('content-type')).toMatch(/^text\/javascript/);

@@ -34,6 +34,8 @@ export class ResourceCdn {
   private static readonly VERSIONED_ENGINE = /^engine\/([0-9a-f]{12})\/engine\.js$/;
   /** The log-in screen's art folder as the launcher names it with its art version ("login/res<v>/…"). */
   static readonly LOGIN_ART = 'login/res/';
+  /** The log-in screen's scene documents, which the launcher asks for first of all its files. */
+  static readonly LOGIN_SCENES = 'login/scene/login.json';
   private static readonly VERSIONED_LOGIN_ART = /^login\/res([1-9][0-9]{0,2})\/(.+)$/;
 
   readonly versionMap: Uint8Array;
@@ -143,7 +145,7 @@ export class ResourceCdn {
     const page = rel === '' ? 'index.html' : rel;
     const file = this.launcher.resolve(page);
     if (file && page === 'index.html') {
-      const html = this.withVersionedFonts(this.withVersionedEngine(readFileSync(file, 'utf8')));
+      const html = this.withEarlyScenes(this.withVersionedFonts(this.withVersionedEngine(readFileSync(file, 'utf8'))));
       this.sendCached(req, res, ContentTypes.of(page), new TextEncoder().encode(this.withHostRecord(html)), ResourceCdn.REVALIDATE);
       return true;
     }
@@ -216,6 +218,21 @@ export class ResourceCdn {
   /** The page's font stylesheet at an address carrying the faces' version, kept for good like the engine. */
   private withVersionedFonts(html: string): string {
     return html.replace(/(href="\.\/fonts\/)([A-Za-z0-9][A-Za-z0-9 _-]{0,63}\.css")/, `$1${this.fonts.sheetVersion}/$2`);
+  }
+
+  /**
+   * The log-in screen's scene file asked for with the page itself, so its revalidation runs while
+   * the launcher's scripts load and start instead of after them. The launcher's own request for it
+   * is answered by this one; a resource base the page does not name is left alone.
+   */
+  private withEarlyScenes(html: string): string {
+    const res = this.launchRecord().res;
+    if (typeof res !== 'string' || !/^(https?:)?\/\//.test(res)) return html;
+    const href = res + ResourceCdn.LOGIN_SCENES;
+    const attr = href.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    const link = `<link rel="preload" href="${attr}" as="fetch" crossorigin="anonymous">`;
+    const end = html.search(/<\/head>/i);
+    return end >= 0 ? html.slice(0, end) + link + html.slice(end) : html;
   }
 
   private read(file: string): Uint8Array {

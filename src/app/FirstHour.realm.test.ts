@@ -86,6 +86,10 @@ describe('a new role plays its first hour', () => {
     for (const left of copiesLeft) expect(killsAt.some((t) => t > left && t - left <= FIELD_QUIET_S), `kills after the copy left at ${Math.round(left)} s`).toBe(true);
     // each system the road opens was introduced by its guide, started by its trigger when its step came
     expect([1005, 1006, 1007, 1008].filter((g) => !guides.has(g))).toEqual([]);
+    // a guide's finger shows only on a control the player can press, and each of its steps was pressed there
+    expect(player.deadFingers).toEqual([]);
+    const guided = player.taps.filter((t) => t.startsWith('guide 1005.'));
+    expect(guided.map((t) => t.split(' ')[2])).toEqual(['HomeView/boxTask', 'GoldenBodyWin,SysManualActiveView/btnActive', 'GoldenBodyWin,GoldenBodyView/btnUpgrade']);
     // the counter shows progress, never a stage mark as a count
     const stages = [...counters].filter((c) => c.startsWith('通關第'));
     expect(stages.length).toBeGreaterThan(0);

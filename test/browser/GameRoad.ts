@@ -31,6 +31,9 @@ const SCENE_LOAD = 'UI_SceneLoad';
 const SCENE_QUIET_FRAMES = 8;
 /** The game message that stores the role's settings on the server. */
 const SAVE_SETTINGS = 3364;
+/** The role's stored settings as the realm sends them, and the id of the quality among them (0 the lowest). */
+const SETTINGS_INFO = 3365;
+const QUALITY_SETTING = 2;
 /** Own player info: a level the realm set reaches the page in it. */
 const PLAYER_INFO = 1209;
 /** The welcome a new role's first guide opens over the home view. */
@@ -123,6 +126,9 @@ export class GameRoad {
    * goes on.
    */
   closesSelfOpening = false;
+
+  /** The role the road last walked in with. */
+  private role: string | null = null;
 
   /** Waits until the node at `path` is shown. */
   until(path: string, timeout = BrowserSession.WAIT): Promise<void> {
@@ -221,6 +227,23 @@ export class GameRoad {
       let found: string | null = null;
       for (let frames = 0; !(found = await this.findShown(root, name, depth)) && frames < GameRoad.TAP_ANSWER; frames += 2) await this.session.waitFrames(2);
       if (found || tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) return found ?? this.shown(root, name, BrowserSession.WAIT, depth);
+    }
+  }
+
+  /**
+   * Taps a node whose press sends a request of message `id`, tapped again (a few times) while no
+   * such request went out after the tap and the node still shows.
+   */
+  async pressSending(path: string, id: number): Promise<void> {
+    const sent = () => this.session.sentMessages.filter((m) => m === id).length;
+    const before = sent();
+    for (let tap = 1; ; tap++) {
+      await this.press(path);
+      for (let frames = 0; sent() === before && frames < GameRoad.TAP_ANSWER; frames += 2) await this.session.waitFrames(2);
+      if (sent() > before) return;
+      if (tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) {
+        return expect.poll(sent, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before).catch((e) => this.missed(`"${path}" sent no ${id}`, path, e));
+      }
     }
   }
 
@@ -439,6 +462,7 @@ export class GameRoad {
   }
 
   private async walkIn(roleName: string, options: { quality?: boolean }): Promise<boolean> {
+    this.role = roleName;
     await this.logIn();
     const auto = this.session.auto;
     await expect.poll(async () => (await auto.exists(CREATE)) || (await auto.exists(HOME)), { timeout: BrowserSession.WAIT }).toBe(true);
@@ -494,6 +518,7 @@ export class GameRoad {
    * itself on a loaded machine and opens its notice over the screen under test, taking the taps.
    */
   async chooseLowestQuality(): Promise<void> {
+    if (this.realm && this.role) return this.lowestFromRealm(this.role);
     for (let attempt = 1; ; attempt++) {
       try {
         return await this.chooseLowestOnce();
@@ -503,6 +528,21 @@ export class GameRoad {
         if (attempt >= 3 || !(e instanceof SettingsGone || !(await this.session.auto.exists(SETTINGS)))) throw e;
       }
     }
+  }
+
+  /**
+   * The lowest quality as the role's stored settings, which the realm sends as it does on entering:
+   * what the settings window's choice leaves, without the taps that every file's walk in would
+   * repeat (the windows' own tests and the road without a realm still choose by taps).
+   */
+  private async lowestFromRealm(role: string): Promise<void> {
+    const heard = () => this.session.receivedMessages.filter((m) => m === SETTINGS_INFO).length;
+    const before = heard();
+    expect(await this.realm!.call('push', role, SETTINGS_INFO, { info: [{ id: QUALITY_SETTING, val: 0 }] })).toBeGreaterThan(0);
+    await expect.poll(heard, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
+    // handled on the frame after its arrival
+    await this.session.waitFrames(2);
+    await this.closeQualityNotice();
   }
 
   private async chooseLowestOnce(): Promise<void> {

@@ -239,6 +239,9 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   LuoTianPvPGuessCoinWin: { pushes: [[4070, { stage: 2, mobaiCount: 0, twoInfo: { gameStage: 32, gameState: 1, guessCount: 3, fuliState: 0, fightList: [{ groupId: 1, charIdxOne: 900001, charIdxTwo: 900002 }] } }]], args: [{ groupId: 1, charIdx: 900001, stage: 32 }] },
   LuoTianPvPVipBuyWin: { pushes: [[4070, { stage: 1, mobaiCount: 0, oneInfo: { score: 320, rank: 12, rewardState: 1, challengeCount: 3, buyCount: 0, refreshCount: 1, buyRefresh: 0, refreshState: 1 } }]] },
   LuoTianPvPPreviewWin: { closer: 'btnGo' },
+  // the city war's and the floor map's previews leave by their go button too, which fades in last
+  MHSHPreviewWin: { closer: 'btnGo' },
+  HSCTPreviewWin: { closer: 'btnGo' },
   // a round without an opponent in the match hall, with its reward
   BestMarryByeSucWin: { args: [{ instanceId: 39001, params: 0, rewardInfo: [{ rewardId: 1811, rewardValue: 3, rewardFlag: 0 }] }] },
   DemonBattleView: { level: 50 },

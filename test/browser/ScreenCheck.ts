@@ -64,6 +64,8 @@ const LOADING_LAYER = 'UI_SceneLoad/';
 const CLOSE_FRAMES = 60;
 const SELF_CLOSE_FRAMES = 60;
 const LATE_CLOSE_FRAMES = 20;
+/** How long a window's own named close control may take to come in (an opening timed in seconds, not frames). */
+const OWN_CLOSE_MS = 15_000;
 const MASK_PRESS_FRAMES = 5;
 
 /**
@@ -349,8 +351,10 @@ export class ScreenCheck {
       return (own && buttons.find((n) => n.name === own)) || buttons.find((n) => CLOSE.test(n.name) || BACK.test(n.name));
     };
     let closer = find(nodes);
-    // some windows bring their close button in after an opening animation
-    for (let frame = 0; !closer && frame < LATE_CLOSE_FRAMES; frame++) {
+    // some windows bring their close button in after an opening animation; a window's own named
+    // way out may fade in last, after a timed opening a player waits for
+    const lateUntil = own ? Date.now() + OWN_CLOSE_MS : 0;
+    for (let frame = 0; !closer && (frame < LATE_CLOSE_FRAMES || Date.now() < lateUntil); frame++) {
       await this.session.waitFrames(1);
       closer = find(await this.scanAll(win));
     }

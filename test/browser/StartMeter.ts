@@ -44,6 +44,10 @@ export interface StartFigures {
  * local storage and the indexed cache of the first.
  */
 export class StartMeter {
+  /** The game scene's map, whose tile layer tells when its first view has loaded. */
+  static readonly MAP = 'Game_Main/GameMap';
+  /** Frames with nothing asked after which a start's requests are taken as done. */
+  static readonly QUIET_FRAMES = 30;
   readonly requests: StartRequest[] = [];
   /** WebSocket messages of the page, sent and received, at `performance.now()` of this process. */
   readonly messages: { at: number; sent: boolean; bytes: number }[] = [];
@@ -188,7 +192,8 @@ export class StartMeter {
    * The main road into the game scene, as a player takes it: on the first run the notice and the
    * privacy preview are answered; then the privacy box, "Enter", a role made when the account has
    * none, and the wait until the game scene
-   * replaced the log-in screen and every request of the start has been answered.
+   * replaced the log-in screen and the map's first view is drawn, then until every request of
+   * the start has been answered and the page stopped asking.
    */
   async walkIn(firstRun: boolean, timeout = 60000): Promise<void> {
     const layer = 'loginView/dialogLayer';
@@ -223,11 +228,39 @@ export class StartMeter {
     }
     await this.until('exists', 'UI_Main/HomeView', timeout);
     await this.until('gone', 'loginView', timeout);
+    // a new role's game scene comes up on the map's first tile, a known role's on all of them:
+    // either start ends where the first view of the map is drawn, so the two are measured alike
+    await this.page.waitForFunction(
+      (p) => {
+        const auto = (window as unknown as { __engineAuto?: { resolve(p: string): { tileLayer?: { reported: boolean; pending: Set<string> } | null } | null } }).__engineAuto;
+        const tiles = auto?.resolve(p)?.tileLayer;
+        return !!tiles && tiles.reported && tiles.pending.size === 0;
+      },
+      StartMeter.MAP,
+      { timeout },
+    );
     this.inMapAt = performance.now();
     this.bytesAtMap = this.figures().bytes;
+    await this.quiet(timeout);
+  }
+
+  /**
+   * Waits until no request of the page is open and none was asked for `QUIET_FRAMES` frames: what
+   * the first screen asks a moment after it showed is then in the cache, as after a player's
+   * session, and the start that follows on this profile does not take it over the network again.
+   */
+  private async quiet(timeout: number): Promise<void> {
     const end = Date.now() + timeout;
-    while (!this.settled) {
-      if (Date.now() > end) throw new Error(`${this.inflight} requests of the start never finished`);
+    let seen = -1, still = 0;
+    while (still < StartMeter.QUIET_FRAMES) {
+      if (Date.now() > end) {
+        // a page that keeps asking in play is done once what it asked has come
+        if (this.settled) return;
+        throw new Error(`${this.inflight} requests of the start never finished`);
+      }
+      const asked = this.requests.length + this.inflight;
+      still = this.settled && asked === seen ? still + 1 : 0;
+      seen = asked;
       await this.frames(1);
     }
   }

@@ -82,17 +82,30 @@ describe.skipIf(!GameRoad.available)('the first guides of a new role', () => {
     await road.shot('firstGuideTask.png');
     await road.press(TASK);
 
-    // the task leads to the main-quest panel, where the finger stands on the fight button
+    // the kill step leads to the main-quest panel, whose fight button stays grey until the idle
+    // waves have fallen: no finger points at it then
     await road.until(FIGHT, WAIT);
-    await expect.poll(async () => (await guides()).running, { timeout: WAIT }).toBe(1004);
+    await s.waitFrames(30);
+    expect((await guides()).running).not.toBe(1004);
+    await road.pressClosing(`${PANEL}/btnClose`, PANEL);
+    // the kill step done and claimed, the stage step's task leads to the panel again, where the
+    // finger stands on the fight button, which now takes the press
+    const killDone = async () => (await Promise.all([`${TASK}/txtRate`, `${TASK}/txtTotal`].map((n) => auto().text(n)))).some((t) => String(t ?? '').includes('已完成'));
+    await expect.poll(killDone, { timeout: 300_000, interval: 1000 }).toBe(true);
+    // one press claims the kill step, the next follows the stage step
+    await expect.poll(async () => {
+      if ((await guides()).running === 1004) return true;
+      if (!(await auto().exists(PANEL))) await road.press(TASK);
+      return false;
+    }, { timeout: WAIT, interval: 2000 }).toBe(true);
+    await road.until(FIGHT, WAIT);
     await expect.poll(async () => {
       const f = await auto().bounds(FINGER), t = await auto().bounds(FIGHT);
       return !!f && !!t && (await auto().visible(FINGER)) && inside(centre(f), t);
     }, { timeout: WAIT }).toBe(true);
     await road.shot('firstGuideFight.png');
-    // the button takes a press once the idle waves before the stage have fallen
     const finger = centre((await auto().bounds(FINGER))!);
-    await expect.poll(() => hit(finger), { timeout: 180_000 }).toMatch(new RegExp(`^${FIGHT}(/|$)`));
+    await expect.poll(() => hit(finger), { timeout: WAIT }).toMatch(new RegExp(`^${FIGHT}(/|$)`));
     await s.page.mouse.click(finger.x, finger.y);
     await expect.poll(() => s.sentMessages.includes(MSG.challenge), { timeout: WAIT }).toBe(true);
     await expect.poll(async () => (await guides()).running, { timeout: WAIT }).not.toBe(1004);

@@ -84,8 +84,8 @@ describe.skipIf(!GameRoad.available)('the growth systems a new role is offered',
     // the newest families come first: the one that takes applicants in at once is on the last page
     await press(`${list}/btnRight`);
     const name = await byText(list, OPEN_FAMILY);
-    await press(name.replace(/txtName$/, 'btnApply'));
-    const main = await game.road.shown(FAMILY, 'HuntingMainView', BrowserSession.WAIT, 9);
+    // tapped again while the list stays: a tap on a page still being laid out falls beside the button
+    const main = await game.road.pressOpening(name.replace(/txtName$/, 'btnApply'), FAMILY, 'HuntingMainView', 9);
     await expect.poll(() => text(`${main}/txtName`), { timeout: BrowserSession.WAIT }).toBe(OPEN_FAMILY);
     await shot('familyJoined.png');
     await game.road.pressClosing('UI_Sys/BgTabWin/btnClose', FAMILY);

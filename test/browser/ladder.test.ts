@@ -87,8 +87,7 @@ describe.skipIf(!GameRoad.available)('the ladder race', () => {
     const back = await shown('UI_Sys/JingjiWin', 'LadderPanel', 30_000);
     await expect.poll(() => text(`${back}/txtWinRate`), { timeout: BrowserSession.WAIT }).toBe('100%');
     await expect.poll(() => s.auto.visible(`${back}/imgChestRed1`), { timeout: BrowserSession.WAIT }).toBe(true);
-    await press(`${back}/imgChest1`);
-    await expect.poll(() => s.sentMessages.includes(MSG.sign), { timeout: BrowserSession.WAIT }).toBe(true);
+    await game.road.pressSending(`${back}/imgChest1`, MSG.sign);
     await expect.poll(() => s.auto.visible(`${back}/imgChestRed1`), { timeout: BrowserSession.WAIT }).toBe(false);
     await expect.poll(() => s.auto.visible(`${back}/imgTurnRed`), { timeout: BrowserSession.WAIT }).toBe(true);
     await press(`${back}/imgTurntable`);

@@ -72,8 +72,8 @@ describe.skipIf(!GameRoad.available)('a new player plays the loop', () => {
     await road().pressOpening(TASK, 'UI_Sys', 'MainlineProRewardWin', 1);
     await road().until(`${MAINLINE}/btnFight`);
     await shot('2-mainline');
-    // the guide's finger stands on the fight button, which leads into the stage's events; the kill
-    // step is the idle fight's, so the player stays on the map
+    // the kill step is the idle fight's: its fight button stays grey until the waves have fallen
+    // (no guide points at it yet), so the player stays on the map
     await road().pressClosing(`${MAINLINE}/btnClose`, MAINLINE);
   });
 

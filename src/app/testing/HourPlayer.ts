@@ -5,6 +5,7 @@
  * the stage's challenge once the compass is charged. What it did is kept for the test to read.
  */
 import type { Sprite } from '../../engine/display/Sprite';
+import { UILayer } from '../../core/UILayer';
 import { ViewManager } from '../../core/component/ViewManager';
 import { GuideCC } from '../../game/home/GuideCC';
 import { GuideTargetFinder } from '../../game/home/GuideTargetFinder';
@@ -31,6 +32,8 @@ export class HourPlayer {
   /** The main-quest steps claimed, in order (task ids). */
   readonly claimed: number[] = [];
   private lastClaim = 0;
+  /** Guide steps whose finger showed on a control a press could not reach, in order. */
+  readonly deadFingers: string[] = [];
   /** The count of fight results when the running copy was entered; -1 outside copies. */
   private resultsAtEntry = -1;
 
@@ -56,11 +59,18 @@ export class HourPlayer {
   private guide(): boolean {
     const g = GuideCC.ins();
     const row = g.curGuideConf as unknown[] | null;
-    if (!row || !ViewManager.ins.isShow('GuideWin')) return false;
+    const overlay = ViewManager.ins.getView('GuideWin') as unknown as Sprite | null;
+    if (!row || !overlay || !ViewManager.ins.isShow('GuideWin')) return false;
     const target = GuideTargetFinder.getDisplayObject(Number(row[6]), String(row[7] ?? ''), Number(row[8]), (row[9] as string) || null, row[10]) as Sprite | null;
+    const where = `guide ${String(row[0])}.${String(row[1])} ${String(row[7])}/${String(row[10])}`;
+    const reachable = !!target && HourPlay.shown(target) && HourPlay.within(this.play.hitAt(target), target);
+    // a finger shown on a control that takes no press (greyed) or under another window is kept for the test
+    if (target && !reachable && HourPlay.shown(overlay) && overlay.alpha > 0 && HourPlayer.unpressable(target, this.play.hitAt(target))) {
+      if (this.deadFingers[this.deadFingers.length - 1] !== where) this.deadFingers.push(where);
+    }
     // a finger on something the player cannot reach is no order: the player goes on with the rest
-    if (!target || !HourPlay.shown(target) || !HourPlay.within(this.play.hitAt(target), target)) return false;
-    return this.tap(`guide ${String(row[0])}.${String(row[1])} ${String(row[7])}/${String(row[10])}`, target);
+    if (!reachable) return false;
+    return this.tap(where, target);
   }
 
   /** Inside a copy the role fights by itself; once the copy's result came, the player leaves by its exit. */
@@ -107,6 +117,19 @@ export class HourPlayer {
       if (this.tap(`${name}/btnClose`, HourPlayer.closeOf(win))) return true;
     }
     return false;
+  }
+
+  /**
+   * Greyed (the control itself takes no touches), or a press on its middle lands in another
+   * window; a list still rolling in, which takes touches once it stands, is neither.
+   */
+  private static unpressable(target: Sprite, hit: Sprite): boolean {
+    if (!target.mouseEnabled) return true;
+    const windowOf = (n: Sprite | null) => {
+      while (n?.parent && !(n.parent instanceof UILayer)) n = n.parent as Sprite;
+      return n;
+    };
+    return windowOf(hit) !== windowOf(target);
   }
 
   /** The first shown node of that name at or below `node`, depth first. */

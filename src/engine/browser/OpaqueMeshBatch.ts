@@ -28,6 +28,18 @@ interface Copy {
   z: number;
 }
 
+/** Meshes of one render order, material and kind (plain, skinned, instanced) in three's draw. */
+interface MeshClass {
+  renderOrder: number;
+  materialId: number;
+  variant: number;
+  copies: Copy[];
+  geometry: THREE.BufferGeometry | null;
+  bones: number;
+  /** A mesh of the class cannot go in the batch, or the class mixes geometries or skeleton sizes. */
+  spoiled: boolean;
+}
+
 /** The skinning declarations of the skinned batch: a copy's matrices from its row of the copies' texture. */
 const SKINNED_PARS = [
   `uniform highp sampler2D ${COPIES};`,
@@ -91,6 +103,11 @@ export class OpaqueMeshBatch {
   private readonly copyRowsUniform: { value: THREE.DataTexture | null } = { value: null };
   private bones = 0;
   private readonly copies: Copy[] = [];
+  /** The meshes three draws for a camera by their order, material and kind, kept from draw to draw. */
+  private readonly classes: MeshClass[] = [];
+  /** Copy records reused by every walk; `pooled` of them taken by the current one. */
+  private readonly pool: Copy[] = [];
+  private pooled = 0;
   private readonly seen: Copy[] = [];
   private readonly bounds = new CopyBounds();
   private readonly point = new THREE.Vector4();
@@ -264,51 +281,86 @@ export class OpaqueMeshBatch {
     // what three's draw does first, done here to read the same matrices
     if (scene.matrixWorldAutoUpdate) scene.updateMatrixWorld();
     if (camera.parent === null && camera.matrixWorldAutoUpdate) camera.updateMatrixWorld();
-    const classes = new Map<string, { copies: Copy[]; geometry: THREE.BufferGeometry; bones: number; spoiled: boolean }>();
-    const spoil = (key: string) => {
-      const c = classes.get(key);
-      if (c) c.spoiled = true;
-      else classes.set(key, { copies: [], geometry: null!, bones: 0, spoiled: true });
-    };
+    // every frame walks the whole scene, bones and all: the classes and their copies are kept
+    // from frame to frame and the walk makes nothing new while the crowd stays as it was
+    const classes = this.classes;
+    for (const c of classes) {
+      c.copies.length = 0;
+      c.spoiled = false;
+      c.geometry = null;
+    }
+    let used = 0;
     let plain = true;
+    const layers = camera.layers;
+    const classOf = (renderOrder: number, materialId: number, variant: number): MeshClass => {
+      for (let i = 0; i < used; i++) {
+        const c = classes[i]!;
+        if (c.renderOrder === renderOrder && c.materialId === materialId && c.variant === variant) return c;
+      }
+      let c = classes[used];
+      if (!c) classes.push((c = { renderOrder: 0, materialId: 0, variant: 0, copies: [], geometry: null, bones: 0, spoiled: false }));
+      used++;
+      c.renderOrder = renderOrder;
+      c.materialId = materialId;
+      c.variant = variant;
+      return c;
+    };
+    const copyOf = (mesh: THREE.Mesh): Copy => {
+      const pool = this.pool;
+      let c = pool[this.pooled];
+      if (!c) pool.push((c = { mesh, z: 0 }));
+      this.pooled++;
+      c.mesh = mesh;
+      c.z = 0;
+      return c;
+    };
+    this.pooled = 0;
+    const take = (m: THREE.Mesh, mat: THREE.Material, variant: number, alone: boolean): void => {
+      if (!mat.visible || mat.transparent || (mat as THREE.MeshPhysicalMaterial).transmission > 0) return;
+      const c = classOf(m.renderOrder, mat.id, variant);
+      const skin = variant === 1 ? OpaqueMeshBatch.skinSize(m as THREE.SkinnedMesh) : 0;
+      if (!alone || skin < 0 || variant >= 2 || (m as THREE.BatchedMesh).isBatchedMesh || !(mat instanceof THREE.MeshBasicMaterial)) {
+        c.spoiled = true;
+        return;
+      }
+      if (c.geometry === null && c.copies.length === 0) {
+        c.geometry = m.geometry;
+        c.bones = skin;
+      }
+      if (c.geometry !== m.geometry || c.bones !== skin) c.spoiled = true;
+      c.copies.push(copyOf(m));
+    };
     const visit = (o: THREE.Object3D): void => {
       if (!plain || !o.visible) return;
-      if (o.layers.test(camera.layers)) {
+      if (o.layers.test(layers)) {
         // a group orders its subtree and a level of detail picks its own: not worked out here
         if ((o as THREE.Group).isGroup || (o as THREE.LOD).isLOD) plain = false;
         else if ((o as THREE.Mesh).isMesh) {
           const m = o as THREE.Mesh;
           const variant = ((m as THREE.InstancedMesh).isInstancedMesh ? 2 : 0) + ((m as THREE.SkinnedMesh).isSkinnedMesh ? 1 : 0);
-          const mats = Array.isArray(m.material) ? m.material : [m.material];
-          for (const mat of mats) {
-            if (!mat.visible || mat.transparent || (mat as THREE.MeshPhysicalMaterial).transmission > 0) continue;
-            const key = `${m.renderOrder}:${mat.id}:${variant}`;
-            const skin = variant === 1 ? OpaqueMeshBatch.skinSize(m as THREE.SkinnedMesh) : 0;
-            if (mats.length > 1 || skin < 0 || variant >= 2 || (m as THREE.BatchedMesh).isBatchedMesh || !(mat instanceof THREE.MeshBasicMaterial)) {
-              spoil(key);
-              continue;
-            }
-            let c = classes.get(key);
-            if (!c) classes.set(key, (c = { copies: [], geometry: m.geometry, bones: skin, spoiled: false }));
-            if (c.geometry !== m.geometry || c.bones !== skin) c.spoiled = true;
-            c.copies.push({ mesh: m, z: 0 });
-          }
+          const mat = m.material;
+          if (Array.isArray(mat)) for (const x of mat) take(m, x, variant, mat.length === 1);
+          else take(m, mat, variant, true);
         }
       }
-      for (const c of o.children) visit(c);
+      const children = o.children;
+      for (let i = 0; i < children.length; i++) visit(children[i]!);
     };
     visit(scene);
+    // records past this walk's would hold meshes a shrunk crowd let go
+    if (this.pool.length > this.pooled) this.pool.length = this.pooled;
     if (!plain) return null;
-    let best: { copies: Copy[]; geometry: THREE.BufferGeometry; bones: number } | null = null;
-    for (const c of classes.values()) {
+    let best: MeshClass | null = null;
+    for (let i = 0; i < used; i++) {
+      const c = classes[i]!;
       if (c.spoiled || c.copies.length < 2 || (best && best.copies.length >= c.copies.length)) continue;
-      if (Object.keys(c.geometry.morphAttributes).length || c.geometry.groups.length) continue;
+      if (Object.keys(c.geometry!.morphAttributes).length || c.geometry!.groups.length) continue;
       best = c;
     }
     if (!best) return null;
     if (best.bones > 0) this.bones = best.bones;
     this.copies.length = 0;
-    this.copies.push(...best.copies);
+    for (const c of best.copies) this.copies.push(c);
     return this.copies;
   }
 

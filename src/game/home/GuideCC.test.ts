@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../engine/display/Sprite';
+import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { AppState } from '../../core/AppState';
+import { DisplayLayers } from '../../core/DisplayLayers';
+import { CView } from '../../core/component/CView';
 import { EventBus } from '../../core/EventBus';
 import type { ViewManager } from '../../core/component/ViewManager';
 import type { UiTestBed } from '../../core/component/testing/UiTestBed';
@@ -10,6 +13,14 @@ import { MainlineHeadDialog } from './MainlineHeadDialog';
 import { PlayerData } from './PlayerData';
 import { ViewJumpUtil } from './ViewJumpUtil';
 import { guideBed, guideRow, receive, type GuideBed } from './testing/GuideFixture';
+
+/** The screen the pointer steps look in. */
+class ShownView extends CView {
+  constructor() {
+    super();
+    this.$layer = DisplayLayers.UI_Main;
+  }
+}
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -146,6 +157,10 @@ describe('GuideCC steps', () => {
       21: [guideRow(21, 1, { kind: 3, end: [[0, 2000]], extra: { Ling: 31 } }), guideRow(21, 2, { kind: 1 })],
       22: [guideRow(22, 1, { end: [[11, 'MainlineDialog']] })],
     });
+    // the window the pointer steps look in stands open
+    ClassRegistry.regClass('View', ShownView);
+    vm.open('View');
+    bed.frames(2);
   });
 
   it('a jump step jumps and the next step starts in the same call', () => {
@@ -186,6 +201,7 @@ describe('GuideCC steps', () => {
   });
 
   it('a click report ends a pointer step whose control went with its window in that click', () => {
+    vm.close('View');
     cc.handStartGuide(22);
     expect(cc.checkGuideEnd([new Sprite()])).toBe(true);
     expect(state()).toEqual([0, 1]);

@@ -172,6 +172,28 @@ describe('GuideWin when the target goes', () => {
     expect(state()).toEqual(cancelled ? [0, 1] : [30, 1]);
   });
 
+  // a step a press led to whose window shut would stand hidden for ever and hold every trigger back
+  it.each([
+    { what: 'a guide started by hand, its window closed before it began: given up', rows: [guideRow(30, 1, at())], before: true, cancelled: true },
+    { what: 'a guide started by hand, its window closed while it points: given up', rows: [guideRow(30, 1, at())], before: false, cancelled: true },
+    { what: 'a later step, its window closed: given up', rows: [guideRow(30, 1, { kind: 2, jump: '' }), guideRow(30, 2, at())], before: false, cancelled: true },
+    { what: 'a forced step started by hand, its window closed: waits', rows: [guideRow(30, 1, at({ forced: 1 }))], before: false, cancelled: false },
+    { what: 'a triggered first step, its window not open yet: waits for it', rows: [guideRow(30, 1, at({ trigger: [[1, 1]] }))], before: true, cancelled: false },
+  ])('$what', ({ rows, before, cancelled }) => {
+    start(rows);
+    if (before) vm.close('View');
+    bed.frames(2);
+    if (rows[0]![2]) cc.checkTrigger();
+    else cc.handStartGuide(30);
+    bed.frames(3);
+    if (!before) {
+      expect(state()).toEqual([30, rows.length]);
+      vm.close('View');
+    }
+    bed.advance(250);
+    expect(state()).toEqual(cancelled ? [0, 1] : [30, rows.length]);
+  });
+
   it('follows a hidden target hidden, blocking nothing', () => {
     start([guideRow(30, 1, at({ forced: 1 }))]);
     const win = run();

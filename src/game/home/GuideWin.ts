@@ -10,6 +10,7 @@ import { Stage } from '../../engine/display/Stage';
 import { EventNames } from '../../engine/events/EventNames';
 import { Pool } from '../../engine/pool/Pool';
 import { SkeletonPlayer } from '../../core/component/SkeletonPlayer';
+import { ViewManager } from '../../core/component/ViewManager';
 import { GuideCC, GuideCol } from './GuideCC';
 import { GuideOverlayBase, type GuideRect } from './GuideOverlayBase';
 import { GuideTargetFinder } from './GuideTargetFinder';
@@ -110,6 +111,18 @@ export class GuideWin extends GuideOverlayBase {
     if (!GuideCC.ins().runMiniGame && this.forced !== 0 && sec > 0) Engine.timer.once(sec * 1000, this, this.onAutoClick);
   }
 
+  private ledByPress(): boolean {
+    const trigger = this.conf?.[GuideCol.TRIGGER];
+    return Number(this.conf?.[GuideCol.STEP]) >= 2 || !Array.isArray(trigger) || trigger.length === 0;
+  }
+
+  /** Whether the window manager holds the view the row looks in (open, or still loading). */
+  private windowHeld(): boolean {
+    const name = String(this.conf?.[GuideCol.VIEW] ?? '');
+    const win = Number(this.conf?.[GuideCol.VIEW_KIND]) === 2 ? name.split(',')[0]! : name;
+    return !win || !!ViewManager.ins.getView(win);
+  }
+
   protected override onNewTarget(): void {
     this.blocker.visible = Number(this.extra.task_click) === 1;
     if (this.blocker.visible) this.fillStage(this.blocker);
@@ -124,7 +137,15 @@ export class GuideWin extends GuideOverlayBase {
   }
 
   protected override onNotFound(hadTarget: boolean): void {
-    if (this.forced !== 0 || !hadTarget) return;
+    if (this.forced !== 0) return;
+    // a soft step that a press led to (a later step, or a guide only started by hand) whose window
+    // is not held (closed, or shut before the step began) would wait hidden for ever and hold every
+    // trigger back: it is given up like a lost target; a triggered first step waits for its window
+    if (this.ledByPress() && !this.windowHeld()) {
+      GuideCC.ins().cancelGuide();
+      return;
+    }
+    if (!hadTarget) return;
     const old = this.target!;
     if (this.lastFound || !old.parent || old.parent !== this.lastParent) GuideCC.ins().cancelGuide();
   }

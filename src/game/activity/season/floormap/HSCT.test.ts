@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../../../core/AppState';
 import { EventBus } from '../../../../core/EventBus';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { ViewManager } from '../../../../core/component/ViewManager';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
 import { SettingRegistry } from '../../../home/SettingRegistry';
+import { SystemOpenManager } from '../../../home/SystemOpenManager';
 import { PlayerData } from '../../../home/PlayerData';
 import { PlayerInfo } from '../../../home/PlayerInfo';
 import { ActivityManager } from '../../framework/ActivityManager';
@@ -107,6 +110,27 @@ describe('the floor-map manager', () => {
     const act = putFloorAct(day * 86400 + 3600);
     expect((act.mgr as HSCTMgr).getGuideId()).toBe(step);
     SettingRegistry.settings.delete(12);
+  });
+
+  it('offers its opening tips once, waiting its turn behind another window that opened by itself', () => {
+    const shown = new Set<string>();
+    vi.spyOn(vm, 'isShow').mockImplementation((name: string) => shown.has(name));
+    const open = vi.spyOn(vm, 'open').mockImplementation((name: string) => void shown.add(name) as never);
+    vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(true);
+    AppState.ins().runing = true;
+    SelfOpenQueue.ins.offer('OtherOfferWin', () => vm.open('OtherOfferWin'));
+    const act = putFloorAct();
+    vi.spyOn(act, 'isOpen', 'get').mockReturnValue(true);
+    const m = act.mgr as HSCTMgr;
+    m.updateActInfo({ shouLing: {} } as never);
+    bed.advance(1000);
+    expect(open.mock.calls.map(([n]) => n)).toEqual(['OtherOfferWin']);
+    shown.delete('OtherOfferWin');
+    bed.advance(1000);
+    m.updateActInfo({ shouLing: {} } as never);
+    bed.advance(1000);
+    expect(open.mock.calls.map(([n]) => n)).toEqual(['OtherOfferWin', 'HSCTTipsWin']);
+    AppState.ins().runing = false;
   });
 
   it('saves the tutorial step beside the period start day through 3364', () => {

@@ -4,6 +4,7 @@
  */
 import { Engine } from '../../../../engine/Engine';
 import { AppState } from '../../../../core/AppState';
+import { SelfOpenQueue } from '../../../../core/component/SelfOpenQueue';
 import { ViewManager } from '../../../../core/component/ViewManager';
 import { SettingCC } from '../../../home/SettingCC';
 import { SettingRegistry } from '../../../home/SettingRegistry';
@@ -85,7 +86,8 @@ export class HSCTMgr extends ActivityBase {
     if (this.hadOpenTipsWin || !this.act.isOpen) return;
     this.hadOpenTipsWin = true;
     if (!SystemOpenManager.ins.checkSysOpen(TIPS_SYS, false)) return;
-    AppState.ins().callFunc(null, () => ViewManager.ins.open(TIPS_WIN));
+    // it opens by itself, so it waits its turn behind the other windows that do
+    AppState.ins().callFunc(null, () => SelfOpenQueue.ins.offer(TIPS_WIN, () => ViewManager.ins.open(TIPS_WIN)));
   }
 
   get fightRed(): boolean {
