@@ -478,13 +478,17 @@ export class GameRoad {
   }
 
   /**
-   * Raises the new role to `GROWN`, past the first guides, and waits until what the level announced
-   * has flown; a test that walks in by its own taps calls it once the welcome is passed.
+   * Raises the new role to `GROWN` (or to `level`, for a system that opens past the first hour),
+   * past the first guides, and waits until what the level announced has flown; a test that walks in
+   * by its own taps calls it once the welcome is passed.
    */
-  async grow(roleName: string): Promise<void> {
+  async grow(roleName: string, level = GameRoad.GROWN): Promise<void> {
+    // past the first hour the timed contests' tips and the reminders open by themselves: a press
+    // closes what came over its node, as a player does
+    if (level > GameRoad.GROWN) this.closesSelfOpening = true;
     const heard = () => this.session.receivedMessages.filter((m) => m === PLAYER_INFO).length;
     const before = heard();
-    await this.realm!.call('setLevel', roleName, GameRoad.GROWN);
+    await this.realm!.call('setLevel', roleName, level);
     await expect.poll(heard, { timeout: BrowserSession.WAIT }).toBeGreaterThan(before);
     await this.session.page.evaluate(() => {
       const cc = (globalThis as unknown as { GuideCC: { ins(): { pending: number[]; cancelGuide(): void } } }).GuideCC.ins();

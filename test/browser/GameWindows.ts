@@ -96,6 +96,12 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   MainlineDialog: { args: [3] },
   MaterialCopyLevelWin: { args: [201, 1] },
   NineTowerTipsWin: { level: 35 },
+  // systems that open past a new role's first hour, at their levels
+  CodeKeyView: { level: 36 },
+  MeritRecWin: { level: 66 },
+  RuneView: { level: 68 },
+  EvilSpriteWin: { level: 70 },
+  ZhenFaView: { level: 75 },
   OpenboxWin: { level: 25 },
   ReviveWin: { args: ['山賊頭目', 1] },
   SmeltSkillWin: { args: [{ conf: [1, 5, 'smelt_skill1', 410711, 410712, 410713], unlock: true }] },
@@ -162,6 +168,7 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
   },
   // a role with a lineup, as the expedition view opens for it; without one the lineup window comes up over it
   YulingExpeditionView: {
+    level: 66,
     pushes: [[3642, { yulingPosInfo: { ghosts: [{ seatId: 1, ghostId: 101 }], soltBin: 7 } }]],
     after: [[3642, { yulingPosInfo: { soltBin: 7 } }]],
   },

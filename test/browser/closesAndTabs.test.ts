@@ -12,6 +12,9 @@ const TAB_VIEW_NODES = new Set(['boxPanel', 'c_panel', 'btn_left', 'btn_right', 
 
 /** Each test walks a window's tabs with a photograph of each, on a machine others load too. */
 const LONG = 300_000;
+/** The runes and the formation open past a new role's first hour. */
+const RUNE_LEVEL = 68;
+const FORMATION_LEVEL = 75;
 /** The windows these tests open; one a failed test left open is closed so the next starts at home. */
 const WINDOWS = ['RuneView', 'ZhenFaView', 'FashionWin', 'BossWin', 'FubenWin', 'SettingWin', 'SignPanel'];
 
@@ -135,6 +138,7 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
   it('runes: the sub-tabs answer below the top bar and the close button closes', async () => {
     await game.road.enterGame('閉合者');
     await game.road.shot('ct-home.png');
+    await game.road.grow('閉合者', RUNE_LEVEL);
     await game.road.press(`${ICONS}/p_rune`);
     const view = 'UI_Sys/RuneView';
     await tapSubTabs(view, 'ct-rune');
@@ -142,6 +146,7 @@ describe.skipIf(!GameRoad.available)('close buttons and second-level tab bars be
   }, LONG);
 
   it('formations: the sub-tabs answer and the close button closes', async () => {
+    await game.road.grow('閉合者', FORMATION_LEVEL);
     await game.road.press(`${ICONS}/p_zhoutianliezhen`);
     const view = 'UI_Sys/ZhenFaView';
     await tapSubTabs(view, 'ct-formation');

@@ -5,6 +5,8 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+/** The formation opens past a new role's first hour. */
+const FORMATION_LEVEL = 75;
 /** Game messages: raise a seat level and the seat push; the formation fill and the formation push. */
 const MSG = { seatUp: 3146, seats: 3149, fill: 4213, formations: 4210 } as const;
 
@@ -47,6 +49,7 @@ describe.skipIf(!GameRoad.available)('the companion and formation screens', () =
 
   it('the formation window places the free companions by one-click fill', async () => {
     const s = game.session;
+    await game.road.grow('御靈師', FORMATION_LEVEL);
     await press(`${ICONS}/p_zhoutianliezhen`);
     const view = 'UI_Sys/ZhenFaView';
     await until(view);

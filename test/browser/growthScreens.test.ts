@@ -5,6 +5,8 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+/** The runes open past a new role's first hour. */
+const RUNE_LEVEL = 68;
 /** Game messages: raise a fashion level, the level push; wear a rune, the slot push. */
 const MSG = { levelUp: 3136, level: 3132, wearRune: 3164, slots: 3165 } as const;
 
@@ -46,6 +48,7 @@ describe.skipIf(!GameRoad.available)('the fashion and rune screens', () => {
 
   it('the rune screen wears a rune of the bag into slot 3', async () => {
     const s = game.session;
+    await game.road.grow('羽衣客', RUNE_LEVEL);
     await press(`${ICONS}/p_rune`);
     await until('UI_Sys/RuneView');
     const slot = await shown('UI_Sys/RuneView', 'c_rune3');

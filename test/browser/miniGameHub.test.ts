@@ -25,7 +25,8 @@ describe.skipIf(!GameRoad.available)('the mini-game hub', () => {
   it('opens from its home entrance, starts the checked test game from its icon, and its exit brings the hub and then home back with the music of before', async () => {
     const s = game.session;
     await game.road.enterGame('小遊戲道友');
-    const entrance = `${HOME}/boxFuncR/items/w_minigame`;
+    // its own button above the menu, shown while the hub is open
+    const entrance = `${HOME}/boxMenu/imgMiniGame`;
     await game.road.until(entrance);
     const before = await music();
     await game.road.press(entrance);

@@ -5,6 +5,8 @@ import { GameRoad } from './GameRoad';
 if (!GameRoad.available) console.warn(BrowserSession.skipReason);
 
 const ICONS = 'UI_Main/HomeView/boxFuncL/items';
+/** The expedition opens past a new role's first hour. */
+const EXPEDITION_LEVEL = 66;
 /** Game messages: the view's enter and leave, the lineup sent and stored, a round and the fight record. */
 const MSG = { enter: 2057, leave: 2058, goToWar: 3640, lineup: 3642, round: 3625, fight: 3626 } as const;
 
@@ -21,6 +23,7 @@ describe.skipIf(!GameRoad.available)('the companion expedition', () => {
   it('places a first companion in the lineup, then shows the team fight the boss round by round', async () => {
     const s = game.session;
     await game.road.enterGame('遠征客');
+    await game.road.grow('遠征客', EXPEDITION_LEVEL);
     await press(`${ICONS}/w_ylyz`);
     const view = 'UI_Sys/YulingExpeditionView';
     await until(view);

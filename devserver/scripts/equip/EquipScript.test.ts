@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PeerTestClient } from '../../peer/PeerTestClient';
 import { Realm } from '../../Realm';
+import { RoleLedger } from '../../store/RoleLedger';
 
 let realm: Realm;
 
@@ -60,6 +61,32 @@ describe('role equipment on the game peer', () => {
     c.send(3010, { type: 2 });
     const refine = (await c.nextOf(3007)) as Msg;
     expect([levels(refine, 'refine').slice(0, 3), refine.body.changes, refine.body.refineExp]).toEqual([[1, 0, 0], [1], 20]);
+    c.close();
+  });
+
+  // level 1 costs 4 stones a piece and eight pieces stand at 0: the player is shown one piece's cost
+  it.each([
+    { held: 12, risen: [1, 1, 1, 0, 0, 0, 0, 0, 0, 0], left: 0 },
+    { held: 33, risen: [1, 1, 1, 1, 1, 1, 1, 1, 0, 0], left: 1 },
+  ])('strengthens as many of the lowest pieces as $held stones pay for', async ({ held, risen, left }) => {
+    const { c } = await PeerTestClient.enterRole(realm, `1000${40 + held}`);
+    const session = realm.peer.sessions.at(-1)!;
+    const ledger = RoleLedger.of(realm.peer)!;
+    ledger.setCount(session, 5001, held);
+    c.send(3009, {});
+    const streng = (await c.nextOf(3007)) as Msg;
+    expect([levels(streng, 'strengthen'), ledger.count(session, 5001)]).toEqual([risen, left]);
+    c.close();
+  });
+
+  it('refuses a strengthen the stones do not pay for one piece of, with the short tip', async () => {
+    const { c } = await PeerTestClient.enterRole(realm, '100039');
+    const session = realm.peer.sessions.at(-1)!;
+    const ledger = RoleLedger.of(realm.peer)!;
+    ledger.setCount(session, 5001, 3);
+    c.send(3009, {});
+    const tip = await c.nextOf(1300);
+    expect([tip.before.includes(3007), ledger.count(session, 5001)]).toEqual([false, 3]);
     c.close();
   });
 

@@ -175,7 +175,7 @@ export class EquipScript implements WornEquipment {
     if (wearable.length) this.ledger.wear(session, wearable);
   }
 
-  /** Every worn piece at the lowest strengthen level rises one level, for the stones of that level. */
+  /** The worn pieces at the lowest strengthen level rise one level each, as many as the stones of that level pay for. */
   private strengthen(session: PeerSession): void {
     const all = this.ledger.worn(session);
     const worn = all.filter((w) => w.equipId);
@@ -183,12 +183,14 @@ export class EquipScript implements WornEquipment {
     if (!worn.length || low >= this.maxStrengthen) return RealmHooks.refuse(session, 3009, RealmHooks.as('limit', 'with nothing to strengthen'), this.log);
     const cost = this.strengthenCost(low + 1);
     if (cost === null) return RealmHooks.refuse(session, 3009, RealmHooks.as('limit', `past the last strengthen band (${low})`), this.log);
-    const n = worn.filter((w) => w.strengthen === low).length;
-    if (cost && !this.ledger.spend(session, [[cost[0], cost[1] * n]])) return RealmHooks.refuse(session, 3009, RealmHooks.as('short', `short of ${cost[1] * n} × ${cost[0]}`), this.log);
+    // the client shows one piece's cost: the stones that cover fewer than all the lowest pieces raise those they cover, in position order
+    const lowest = worn.filter((w) => w.strengthen === low).length;
+    const n = cost[1] > 0 ? Math.min(lowest, Math.floor(this.ledger.count(session, cost[0]) / cost[1])) : lowest;
+    if (n < 1 || (cost[1] > 0 && !this.ledger.spend(session, [[cost[0], cost[1] * n]]))) return RealmHooks.refuse(session, 3009, RealmHooks.as('short', `short of ${cost[1]} × ${cost[0]}`), this.log);
     this.ledger.changeWorn(session, (slots) => {
       const changes: number[] = [];
       slots.forEach((w, i) => {
-        if (w.equipId && w.strengthen === low) {
+        if (w.equipId && w.strengthen === low && changes.length < n) {
           w.strengthen++;
           changes.push(i + 1);
         }

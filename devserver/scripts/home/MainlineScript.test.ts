@@ -81,8 +81,8 @@ describe('the main quest of the game peer', () => {
     again.c.send(3041);
     const boss = (await until(again.c, 1211)).body;
     expect([boss.typeIdx, (boss.config as { monsterType: number }).monsterType, boss.posX, boss.posY]).toEqual([9002, 2, 512, 352]);
-    // in the model the client's configuration of the monster names
-    expect((boss.config as { modelid: number }).modelid).toBe(40001);
+    // in the model and under the name the client's configuration of the monster gives: the boss bar shows it
+    expect([(boss.config as { modelid: number }).modelid, (boss.config as { name: string }).name]).toEqual([40001, '赤焰魔君']);
     // a second request while they stand stands nothing more
     again.c.send(3041);
     for (let i = 0; i < 4; i++) again.c.send(3030, { id: 1001, uidx: 1, uidxList: [boss.unitIdx] });

@@ -69,6 +69,8 @@ const MSG_COPY_LEFT = 3038;
 const MAINLINE_COPY = 1;
 const HELP_CD_S = 300;
 const MAX = 2 ** 31 - 1;
+/** A monster name longer than this is cut. */
+const MAX_NAME = 32;
 /** Event types whose window sends the choice (3002). */
 const CHOICE_TYPES = new Set([2, 3, 4, 6, 7, 8, 10]);
 const DICE = 4;
@@ -147,7 +149,7 @@ export class MainlineScript {
   private readonly fightWave = new WeakMap<PeerSession, { id: number; count: number }>();
   /** The experience the running fight event's fallen monsters gave, which its won result lists. */
   private readonly fightExp = new WeakMap<PeerSession, number>();
-  private readonly monsters = new Map<number, { boss: boolean; level: number; model?: number }>();
+  private readonly monsters = new Map<number, { boss: boolean; level: number; model?: number; name?: string }>();
 
   private constructor(
     private readonly peer: GamePeer,
@@ -164,7 +166,7 @@ export class MainlineScript {
     for (const m of fixture.monsters ?? []) {
       const r = (m ?? {}) as Record<string, unknown>;
       const id = int(r.id, 1, MAX);
-      if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1, model: int(r.modelid, 1, MAX) ?? undefined });
+      if (id !== null) this.monsters.set(id, { boss: int(r.monsterType, 0, 100) === MONSTER_BOSS || int(r.entityType, 0, 100) === MONSTER_BOSS, level: int(r.level, 1, 10000) ?? 1, model: int(r.modelid, 1, MAX) ?? undefined, name: typeof r.name === 'string' ? r.name.slice(0, MAX_NAME) : undefined });
     }
     this.order = Object.keys(stages).map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b);
     peer.hook((sendTo) => ({
@@ -320,8 +322,8 @@ export class MainlineScript {
     const m = this.monsters.get(wave.id);
     const hp = int((this.fixture.monsters ?? []).map((r) => r as Record<string, unknown>).find((r) => int(r.id, 1, MAX) === wave.id)?.hpMax, 1, MAX) ?? 100;
     for (let i = 0; i < wave.count; i++) {
-      // the round's monsters look as the configuration (3996) the client has of them
-      foes.stand({ id: wave.id, modelid: m?.model, hp, boss: m?.boss, hits: m?.boss ? FIGHT_BOSS_HITS : FIGHT_HITS, x: at[0] + FIGHT_SPREAD * i, y: at[1] });
+      // the round's monsters look and are named as the configuration (3996) the client has of them
+      foes.stand({ id: wave.id, name: m?.name, modelid: m?.model, hp, boss: m?.boss, hits: m?.boss ? FIGHT_BOSS_HITS : FIGHT_HITS, x: at[0] + FIGHT_SPREAD * i, y: at[1] });
     }
     this.fightWave.set(session, wave);
   }

@@ -96,4 +96,19 @@ describe('red packets and their rain on the game peer', () => {
     back.c.close();
     other.c.close();
   });
+
+  it('tells a rain over at its end to a role that never took from it, and not an earlier rain replaced by a later one', async () => {
+    const script = RedPacketScript.of(realm().peer)!;
+    const { c } = await enter('144806');
+    script.rain(2, '早雨', 1);
+    script.rain(2, '晚雨', 2);
+    expect((await c.nextOf(MSG.rain)).body.content).toBe('早雨');
+    expect((await c.nextOf(MSG.rain)).body.content).toBe('晚雨');
+    const over = await c.nextOf(MSG.rainAnswer);
+    expect(over.body).toMatchObject({ opt: 1, ty: 2, num: 0 });
+    // heard once, for the later rain: the earlier one's end passed while the later one fell
+    c.send(1234, {});
+    expect((await c.nextOf(1235)).before).not.toContain(MSG.rainAnswer);
+    c.close();
+  });
 });

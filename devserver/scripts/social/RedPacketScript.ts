@@ -13,7 +13,8 @@
  * A rain (`rain`) runs for a while; roles in the game hear it (3706) and so does a role that
  * enters while it runs and still may take from it. 3707 of a running rain gives `rainReward`
  * diamonds up to the day's most of `redPacket_rain` (column 0): 3708 with
- * the amount and the day's count, `opt` 1 once that was the last one or the rain is over.
+ * the amount and the day's count, `opt` 1 once that was the last one or the rain is over; at its
+ * end every role in the game hears it over (3708 `opt` 1, `num` 0).
  */
 import type { ProtoRecord } from '../../../src/core/ProtoCodec';
 import type { BagBook } from '../item/BagScript';
@@ -84,6 +85,7 @@ const MAX_ID = 2 ** 31;
 const MAX_PACKETS = 500;
 const MAX_TEXT = 200;
 const MAX_SECONDS = 30 * DAY_S;
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 const whole = (v: unknown, d = 0): number => (Number.isInteger(Number(v)) ? Number(v) : d);
 const keyOf = (id: unknown, charIdx: unknown): string => `${String(id)}_${String(charIdx)}`;
@@ -99,6 +101,7 @@ export class RedPacketScript {
   /** Packet key → packet, in the order given. */
   private readonly packets = new Map<string, Packet>();
   private readonly rains = new Map<number, Rain>();
+  private readonly rainEnds = new Map<number, ReturnType<typeof setTimeout>>();
   private static readonly byPeer = new WeakMap<GamePeer, RedPacketScript>();
 
   static of(peer: GamePeer): RedPacketScript | null {
@@ -244,7 +247,10 @@ export class RedPacketScript {
     const secs = int(seconds, 1, MAX_SECONDS);
     if (kind === null || secs === null || !rowOf(this.tables('redPacket_rain'), kind)) throw new Error(`no rain of kind ${String(ty).slice(0, 20)} for ${String(seconds).slice(0, 20)} s`);
     const text = String(content ?? '').slice(0, MAX_TEXT);
-    this.rains.set(kind, { content: text, end: this.now() + secs });
+    const rain: Rain = { content: text, end: this.now() + secs };
+    this.rains.set(kind, rain);
+    // the client lets a rain fall until it hears it over: one nobody taps is told so at its end
+    this.endRainIn(kind, rain, secs);
     let told = 0;
     for (const s of this.peer.sessions) {
       if (s.charIdx === null) continue;
@@ -253,6 +259,24 @@ export class RedPacketScript {
       told++;
     }
     return told;
+  }
+
+  private endRainIn(kind: number, rain: Rain, secs: number): void {
+    clearTimeout(this.rainEnds.get(kind));
+    // a timer holds under 25 days: a longer rain looks again then
+    const t = setTimeout(() => this.endRain(kind, rain), Math.min(secs * 1000, MAX_TIMER_MS));
+    t.unref();
+    this.rainEnds.set(kind, t);
+  }
+
+  private endRain(kind: number, rain: Rain): void {
+    this.rainEnds.delete(kind);
+    if (this.rains.get(kind) !== rain) return;
+    const left = rain.end - this.now();
+    if (left > 0) return this.endRainIn(kind, rain, left);
+    for (const s of this.peer.sessions) {
+      if (s.charIdx !== null) s.send(MSG_RAIN_ANSWER, { opt: RAIN_OVER, ty: kind, num: 0, todayNum: this.record(String(s.charIdx)).rain.get(kind) ?? 0 });
+    }
   }
 
   private takeRain(b: ProtoRecord, key: string, s: PeerSession): string | void {

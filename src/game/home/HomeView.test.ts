@@ -366,6 +366,27 @@ describe('the home view', () => {
     if (rows === 4) expect(box.y + box.height).toBeLessThanOrEqual(v.boxPlays!.y);
   });
 
+  it.each([
+    [1280, 4],
+    [1600, 5],
+  ])('at a height of %i keeps the left grid in %i rows, below the rank race\'s entrance and clear of the task box', async (height, rows) => {
+    bed = new UiTestBed(10, height);
+    ViewReg.init(GAME_VIEWS);
+    UiTestBed.scenes({ 603: scene('603.HomeView.json'), 952: scene('952.SysNoticeEnter.json'), 459: scene('459.DailyActiveEnter.json'), 382: scene('382.ChatItem2.json') });
+    const row = (key: string, order: number) => [key, 4, 1, key, 0, 0, 0, order, []];
+    const { v } = await openHome([], Array.from({ length: 10 }, (_, i): [string, unknown[]] => [`w_l${i}`, row(`w_l${i}`, i + 1)]));
+    // laid out again at the stage's size, as the next change of the icons does
+    EventBus.ins().dispatch(16);
+    drain();
+    bed.advance(FuncIconGrid.RELAYOUT_DELAY + 50);
+    const l = v.listActL!, box = v.boxFuncL!, task = v.boxTask!;
+    const enter = scene('101.OpenRankEnter.json').props as { top: number; height: number };
+    expect(l.repeat).toBe(rows);
+    expect(box.y).toBeGreaterThanOrEqual(enter.top + enter.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(task.y);
+    v.destroy();
+  });
+
   it('finds the icon of a right-grid key, and nothing for a play-list key or an unknown one', async () => {
     const row = (key: string, group: number) => [key, group, 1, key, 0, 0, 0, 1, []];
     const { v } = await openHome([], [['w_play', row('w_play', 2)], ['w_right', row('w_right', 3)]]);

@@ -121,6 +121,8 @@ const HP_CLIP = [284, 60] as const;
 const SHIELD_CLIP = [227, 47] as const;
 /** Where the right grid may reach at most, widened to keep above the play list: clear of the left grid's first column. */
 const RIGHT_GRID_LEFT_EDGE = 100;
+/** A left-grid row with its spacing. */
+const LEFT_ROW_H = 85;
 const CHAT_CLIP = [500, 92] as const;
 const CHAT_LINES = 3;
 const BUDDHA_W = 262;
@@ -589,7 +591,7 @@ export class HomeView extends CView {
     if (this.destroyed) return;
     this.bindMenu();
     if (!this.listActR && this.boxFuncR) this.listActR = new FuncIconGrid(GROUP_RIGHT, this.boxFuncR, (this.rightCols = this.rightColumns()), 8, 4);
-    if (!this.listActL && this.boxFuncL) this.listActL = new FuncIconGrid(GROUP_LEFT, this.boxFuncL, (this.leftRows = 5), 15, 15);
+    if (!this.listActL && this.boxFuncL) this.listActL = new FuncIconGrid(GROUP_LEFT, this.boxFuncL, (this.leftRows = this.leftRowsAt(this.boxFuncL.y)), 15, 15);
     if (!this.listActB && this.boxFuncB) this.listActB = new FuncIconGrid(GROUP_BOTTOM, this.boxFuncB, 4, 4, 8);
     if (!this.playList && this.boxPlays) this.playList = new PlayIconList(this.boxPlays);
     this.listActR?.updateList();
@@ -598,7 +600,7 @@ export class HomeView extends CView {
     this.listActB?.updateList();
     this.playList?.updateList();
     this.uiShow?.recUIPos();
-    if (this.crowded()) this.placeLeft();
+    this.fitLeft();
     this.showDayActive();
     if (this.imgLingyu) this.imgLingyu.visible = SystemOpenManager.ins.checkSysOpen('w_lingyu', false);
     OpenRankEnter.openThis();
@@ -670,6 +672,31 @@ export class HomeView extends CView {
     this.listActR.updateList(r.isFilter);
   }
 
+  /**
+   * Rows of the left grid from its top: four where five would run into the task box. Its home place
+   * leaves the rank race's entrance above it, so on a 16:9 screen it starts low enough for four.
+   */
+  private leftRowsAt(y: number): number {
+    return y + 5 * LEFT_ROW_H > this.height - 380 ? 4 : 5;
+  }
+
+  /** The left grid's rows for its place, which crowded grids move below the right one. */
+  private fitLeft(): void {
+    if (this.crowded()) this.placeLeft();
+    else if (this.boxFuncL) this.relistLeft(this.leftRowsAt(this.boxFuncL.y));
+  }
+
+  /** Lays the left grid out again in `rows` rows, keeping its folded listing. */
+  private relistLeft(rows: number): void {
+    const l = this.listActL, box = this.boxFuncL;
+    if (!l || !box || rows === this.leftRows) return;
+    this.leftRows = rows;
+    const folded = l.isFilter;
+    l.destroy();
+    this.listActL = new FuncIconGrid(GROUP_LEFT, box, rows, 15, 15);
+    this.listActL.updateList(folded);
+  }
+
   private crowded(): boolean {
     return (this.listActR?.itemNums ?? 0) >= 12 && (this.listActL?.itemNums ?? 0) >= 10;
   }
@@ -685,14 +712,7 @@ export class HomeView extends CView {
     // is tapped; fewer rows would widen it into the bottom grid
     const task = this.boxTask;
     const fit = task ? Math.floor((task.y + task.height / 2 - box.y + l.spaceY) / l.rowIH) : 5;
-    const rows = Math.max(1, Math.min(box.y + 5 * l.rowIH > this.height - 380 ? 4 : 5, fit));
-    if (rows !== this.leftRows) {
-      this.leftRows = rows;
-      const folded = l.isFilter;
-      l.destroy();
-      this.listActL = new FuncIconGrid(GROUP_LEFT, box, rows, 15, 15);
-      this.listActL.updateList(folded);
-    }
+    this.relistLeft(Math.max(1, Math.min(this.leftRowsAt(box.y), fit)));
     const day = this.bDayActive;
     if (day && this.boxPlays) placeY(day, Math.max(this.homeDayY, Math.min(end, this.boxPlays.y - day.height - 30)));
   }
@@ -722,7 +742,7 @@ export class HomeView extends CView {
       this.listActR.updateList(!!this.uiShow && !this.uiShow.isUIBitClear(this.boxFuncR, 2));
       this.fitRightRows();
     }
-    if (this.crowded()) this.placeLeft();
+    this.fitLeft();
     this.showDayActive();
   }
 

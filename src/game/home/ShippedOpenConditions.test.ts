@@ -19,6 +19,7 @@ import { SysNoticeCC } from './SysNoticeCC';
 import { SysNoticeOpenWin } from './SysNoticeOpenWin';
 import { SystemOpenManager } from './SystemOpenManager';
 import { TaskCC } from './TaskCC';
+import { LieYaoKingCC } from '../family/lieyaoking/LieYaoKingCC';
 
 /** The shipped tables and texts: the rows a new role's home grows by. */
 const FIXTURES = join(__dirname, '../../../fixtures');
@@ -59,6 +60,8 @@ beforeAll(() => {
   ConfigReader.ins().initBytes(RealmPacks.configPack(FIXTURES));
   TextTable.setLangData(RealmPacks.langPack(FIXTURES));
   PlayerData.playerInfo = new PlayerInfo();
+  // made at start-up, before the server's first data, as the game makes it: its red dots read its own key's rule
+  LieYaoKingCC.ins();
   AppState.ins().serverIsInit = true;
   AppState.ins().runing = true;
   TaskCC.ins();
@@ -104,6 +107,19 @@ describe('the shipped open conditions of a new role', () => {
   ])('%s at level %i is open: %s', (key, lv, want) => {
     level(lv);
     expect(open(key)).toBe(want);
+  });
+
+  it('the family-king icon stands at home only while its boss is up, its countdown running', () => {
+    level(45);
+    vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(1_500_000_000);
+    const boss = LieYaoKingCC.ins().bossInfo;
+    boss.endTime = 1_000_000;
+    expect(open('w_famliy_king_boss')).toBe(false);
+    boss.endTime = 2_000_000;
+    expect(open('w_famliy_king_boss')).toBe(true);
+    // not kept open once the boss is gone
+    boss.endTime = 1_000_000;
+    expect(open('w_famliy_king_boss')).toBe(false);
   });
 
   it('the forge opens on the quest step that strengthens, and its preview is announced then', () => {

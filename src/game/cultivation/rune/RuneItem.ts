@@ -18,6 +18,8 @@ const EVT_CURRENCY = 103;
 const EVT_ITEMS = 95;
 const CAPTION_PAD = 40;
 const CAPTION_MIN = 105;
+/** The slot's width, the caption's at least. */
+const SLOT_W = 110;
 
 export class RuneItem extends ItemRender {
   box: Box | null = null;
@@ -78,10 +80,17 @@ export class RuneItem extends ItemRender {
       if (locked && !this.imgLock) this.imgLock = this.addBehindIcon(LOCK_SKIN, 3, 0);
       if (this.imgLock) this.imgLock.visible = locked;
     }
-    if (this.txtCaption) this.txtCaption.text = caption;
+    const text = this.txtCaption;
+    if (text) {
+      // a caption longer than the slot widens its label, both kept centred under the slot
+      text.text = caption;
+      text.width = Math.max(SLOT_W, text.textField.textWidth);
+      text.x = (SLOT_W - text.width) / 2;
+    }
     if (this.imgCaptionBg) {
       this.imgCaptionBg.visible = caption !== '';
-      this.imgCaptionBg.width = Math.max(CAPTION_MIN, (this.txtCaption?.measureWidth() ?? 0) + CAPTION_PAD);
+      this.imgCaptionBg.width = Math.max(CAPTION_MIN, (text?.textField.textWidth ?? 0) + CAPTION_PAD);
+      this.imgCaptionBg.x = (SLOT_W - this.imgCaptionBg.width) / 2;
     }
     this.upRed();
   }

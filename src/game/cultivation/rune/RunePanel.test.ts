@@ -124,6 +124,17 @@ describe('RunePanel', () => {
     expect(p.selectPos).toBe(2);
   });
 
+  it('keeps every slot caption inside its label and its plate, both centred under the slot', () => {
+    const p = panel();
+    const captions = [1, 2, 3, 4, 5, 6].map((n) => cell(p, n)).filter((c) => c.txtCaption!.text);
+    expect(captions.length).toBeGreaterThan(1);
+    for (const c of captions) {
+      const t = c.txtCaption!, bg = c.imgCaptionBg!;
+      expect(t.width, t.text).toBeGreaterThanOrEqual(t.textField.textWidth);
+      expect([t.x + t.width / 2, bg.x + bg.width / 2], t.text).toEqual([55, 55]);
+    }
+  });
+
   it('a locked slot only tells its floor and never becomes selected', () => {
     const p = panel();
     expect(cell(p, 5).txtCaption!.text).toBe('');

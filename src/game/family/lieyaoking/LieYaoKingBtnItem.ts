@@ -46,6 +46,7 @@ export class LieYaoKingBtnItem extends ItemRender {
   private draw(): void {
     const [bg, word] = LieYaoKingBtnItem.skins(this.step, this.chosen);
     if (this.img_bg) this.img_bg.skin = bg;
-    if (this.img_word) this.img_word.skin = word;
+    // built before its list hands it a step, it has no step picture to ask for yet
+    if (this.img_word) this.img_word.skin = this.step > 0 ? word : '';
   }
 }

@@ -69,6 +69,17 @@ describe('the panel', () => {
     expect(firstStep(reds, state as number)).toBe(step);
   });
 
+  it('a step button asks for no step picture before its list hands it a step', () => {
+    const b: any = new LieYaoKingBtnItem();
+    b.img_bg = { skin: '' };
+    b.img_word = { skin: '' };
+    b.selected = false;
+    expect([b.img_bg.skin, b.img_word.skin]).toEqual(['ui/lieyaoking/image_hydf_zs05.png', '']);
+    b.dataSource = 1;
+    b.selected = false;
+    expect(b.img_word.skin).toBe('ui/lieyaoking/image_lyzw_mr_jd1.png');
+  });
+
   it('a step button keeps its choice across new data', () => {
     const b: any = new LieYaoKingBtnItem();
     b.img_bg = { skin: '' };
