@@ -21,7 +21,5 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },
   HSCTFailWin: { rules: ['shows'], why: "shows: an event's failure means something only inside the floor-map copy; anywhere else it closes at once" },
-  NineTowerNextWin: { rules: ['button'], why: "button: the tower's next-floor notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
-  SectPvpNextWin: { rules: ['button'], why: "button: the sect contest's next-round notice sits on the game layer, under the home; in its copy the home's left grid is folded away, opened over the home a crowded left grid lies over it" },
   ComActWin: { rules: ['shows'], why: "shows: opened with the record of a running common activity (types 193, 194, 203), which the realm does not announce: laid out wholly by its configuration, it would open itself over every role's home screen" },
 };
