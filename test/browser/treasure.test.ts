@@ -9,6 +9,8 @@ const MSG = { redeem: 3592, redeemed: 3593, draw: 3234, result: 3236 } as const;
 const ROLE = '尋寶客';
 /** The fixture's code that grants ten of the main pool's key items. */
 const CODE = 'XINSHOU888';
+/** The level the redeem code opens at. */
+const CODE_LEVEL = 36;
 
 describe.skipIf(!GameRoad.available)('the treasure hunt', () => {
   const game = GameRoad.suite('treasure-test-');
@@ -22,6 +24,7 @@ describe.skipIf(!GameRoad.available)('the treasure hunt', () => {
     const s = game.session;
     const visible = (path: string) => s.auto.visible(path);
     await game.road.enterGame(ROLE);
+    await game.road.grow(ROLE, CODE_LEVEL);
 
     // the gift code: typed into the view and sent as typed; the rewards come back in the got-items window
     await open('CodeKeyView');

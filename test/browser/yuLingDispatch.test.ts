@@ -30,17 +30,19 @@ describe.skipIf(!GameRoad.available)('the dispatch tasks against the realm', () 
     const tab = 'UI_Sys/BgTabWin/tabBar/#0/#5';
     await until('UI_Sys/BgTabWin/tabBar/#0/#0');
     const bar = (await s.auto.bounds('UI_Sys/BgTabWin/tabBar'))!;
-    for (let i = 0; i < 5; i++) {
+    // a swipe that lands while the window still opens may leave the bar where it was (the opening
+    // scrolls the selected tab into view): swipe again until the tab lies inside the bar
+    await expect.poll(async () => {
       const b = await s.auto.bounds(tab);
-      if (b && b.x + b.width <= bar.x + bar.width) break;
+      if (b && b.x + b.width <= bar.x + bar.width) return true;
       const y = bar.y + bar.height / 2;
       // from inside the bar, clear of the window's close button that stands over its right end
       await s.page.mouse.move(bar.x + bar.width * 0.6, y);
       await s.page.mouse.down();
       await s.page.mouse.move(bar.x + 20, y, { steps: 12 });
       await s.page.mouse.up();
-      await expect.poll(async () => (await s.auto.bounds(tab))?.x, { timeout: BrowserSession.WAIT }).not.toBe(b?.x);
-    }
+      return false;
+    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(true);
     await press(tab);
     const panel = await shown(win, 'YuLingTaskPanel');
     const list = await shown(panel, 'listTask');
