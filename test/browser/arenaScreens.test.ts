@@ -34,13 +34,24 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     const opponent = await s.auto.text(`${panel}/boxPlayer2/txtName2`);
     const fight = 'Game_UI/PVPBattleCopyView';
     await game.road.until(fight);
-    // each side in its place: the challenged opponent on the right, and the home's own head and
-    // HP bar put away under the overlay's heads
-    await expect.poll(() => s.auto.text(`${fight}/boxMain/boxHead/txtNameR`), { timeout: BrowserSession.WAIT }).toBe(opponent);
-    for (const part of ['spInfo/imgHead', 'spInfo/boxHp']) expect(await s.auto.visible(`UI_Main/HomeView/${part}`)).toBe(false);
-    // and the fighters' names sit below the home's top bar, which stays in copies
-    const top = (await s.auto.bounds('UI_Menu/HomeTopView/imgTopBg'))!;
-    for (const side of ['L', 'R']) expect((await s.auto.bounds(`${fight}/boxMain/boxHead/txtName${side}`))!.y).toBeGreaterThanOrEqual(top.y + top.height);
+    // each side in its place: the challenged opponent on the right, the home's own head and HP bar
+    // put away under the overlay's heads, and the fighters' names below the home's top bar, which
+    // stays in copies. The realm settles the fight a few seconds after the challenge, so all of it
+    // is read in one look at the page as soon as the opponent's name is up.
+    const look = () => s.page.evaluate((v) => {
+      const auto = (window as any).__engineAuto;
+      const bounds = (path: string) => (auto.exists(path) ? auto.bounds(path) : null);
+      return {
+        right: auto.exists(`${v}/boxMain/boxHead/txtNameR`) ? auto.text(`${v}/boxMain/boxHead/txtNameR`) : null,
+        homeHead: ['spInfo/imgHead', 'spInfo/boxHp'].map((p) => auto.visible(`UI_Main/HomeView/${p}`)),
+        top: bounds('UI_Menu/HomeTopView/imgTopBg'),
+        names: ['L', 'R'].map((side) => bounds(`${v}/boxMain/boxHead/txtName${side}`)),
+      };
+    }, fight);
+    let seen: Awaited<ReturnType<typeof look>> | null = null;
+    await expect.poll(async () => (seen = await look()).right, { timeout: BrowserSession.WAIT }).toBe(opponent);
+    expect(seen!.homeHead).toEqual([false, false]);
+    for (const name of seen!.names) expect(name!.y).toBeGreaterThanOrEqual(seen!.top!.y + seen!.top!.height);
     await shot('arenaFight.png');
     await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
     const victory = 'UI_Popup/ArenaFightSuccWin';

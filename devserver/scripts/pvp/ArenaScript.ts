@@ -98,7 +98,7 @@ const VIP_COL_BUY = 9;
 const OFFERED = 3;
 const LIST_SHOWN = 50;
 const RECORDS_KEPT = 20;
-/** A fight in the arena copy is settled this long after the role lands: past the overlay's VS intro (1.3 s), so the fight is seen. */
+/** A fight in the arena copy is settled this long after the challenge: past the overlay's VS intro (1.3 s), so the fight is seen. */
 const FIGHT_MS = 3000;
 /** The challenged stand-in faces the role this far to its right, so the two never stand as one. */
 const FOE_GAP_X = 260;
