@@ -90,6 +90,9 @@ describe('a new role plays its first hour', () => {
     expect(player.deadFingers).toEqual([]);
     const guided = player.taps.filter((t) => t.startsWith('guide 1005.'));
     expect(guided.map((t) => t.split(' ')[2])).toEqual(['HomeView/boxTask', 'GoldenBodyWin,SysManualActiveView/btnActive', 'GoldenBodyWin,GoldenBodyView/btnUpgrade']);
+    // a new role may raise its personal boss's stage at once, and the fight button shows only once it has
+    const boss = player.taps.filter((t) => t.startsWith('guide 1008.'));
+    expect(boss.map((t) => t.split(' ')[2])).toEqual(['HomeView/boxTask', 'BossWin,SingleBossPanel/btnUp', 'BossWin,SingleBossPanel/btnFight']);
     // the counter shows progress, never a stage mark as a count
     const stages = [...counters].filter((c) => c.startsWith('通關第'));
     expect(stages.length).toBeGreaterThan(0);

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostGlobals } from '../../engine/platform/HostGlobals';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { DisplayLayers } from '../DisplayLayers';
 import { UiTestBed } from './testing/UiTestBed';
+import { useTexts } from './testing/WinFixtures';
 import { GetItemTipsLine } from './GetItemTipsLine';
 import { TipsFacade } from './TipsFacade';
 import { TipsView3 } from './TipsView3';
@@ -48,6 +51,14 @@ describe('got-item tips views', () => {
     expect(view('TipsView5')).toBeNull();
     expect(v.destroyed).toBe(true);
     expect(GetItemTipsLine.freeList.map((l) => [l.txt.text, l.icon.skin, l.parent])).toEqual([['', '', null], ['', '', null], ['', '', null]]);
+  });
+
+  it('a line reads its shipped label before the item, not the label\'s text id', () => {
+    useTexts(JSON.parse(readFileSync(join(import.meta.dirname, '../../../fixtures/lang/langCode.json'), 'utf8')) as Record<number, string>);
+    TipsFacade.showGetItem('銅錢x150', '#fff', 'i.png', 3);
+    const label = view('TipsView5')!.lines[0]!.label.text;
+    expect(label).not.toMatch(/^\d+$/);
+    expect(label).not.toBe('');
   });
 
   it('kind 2 and kind 3 stack apart, centred and at the right', () => {

@@ -42,6 +42,8 @@ const GREEN = '#0dff01';
 const KEY_HELP = 'q_seek_help';
 const KEY_AUTO = 'q_chapterzd';
 const NODE_W = 130;
+/** Sublayers of the node box: the nodes themselves in 0, the five pieces each lifts above them. */
+const NODE_LAYERS = 5;
 const COL_MAP = 1, COL_NAME = 2, COL_TITLE_PIC = 4, COL_STAGES = 9, COL_TOP_BG = 11;
 
 type Row = readonly unknown[];
@@ -100,6 +102,8 @@ export class MainlineProRewardWin extends CView {
     if (this.chkAuto) this.onC(this.chkAuto, this.onAuto);
     if (this.btnClose) this.onC(this.btnClose, this.closeSelf);
     if (this.imgMap) this.onC(this.imgMap, this.openMap);
+    // a sublayer spans every node's lifted pieces and would take the press a claimable node waits for
+    if (this.boxNodes) for (let n = 0; n <= NODE_LAYERS; n++) this.boxNodes.getLayer(n).mouseThrough = true;
   }
 
   override addEvents(): void {

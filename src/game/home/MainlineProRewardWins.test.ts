@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigPackWriter } from '../../../tools/ConfigPackWriter';
 import { Engine } from '../../engine/Engine';
+import { Point } from '../../engine/math/Point';
 import { ClassRegistry } from '../../engine/scene/ClassRegistry';
 import { ConfigReader } from '../../core/ConfigReader';
 import { ServerClock } from '../../core/ServerClock';
@@ -95,17 +96,20 @@ describe('main-quest panel', () => {
     expect(nodes.map((n) => [n.claimed, n.claimable])).toEqual([[true, false], [false, true], [true, false]]);
   });
 
+  // pressed where a finger lands, through the pieces each node lifts into the box's sublayers:
+  // the icon's middle, or the condition label under it
   it.each([
-    ['at its stage: claimable, claimed by tapping', 24, 1, [[3, 2]], []],
-    ['above the current stage: locked, nothing sent', 23, 1, [], []],
-    ['claimed: a toast only', 27, 0, [], ['奖励已领取']],
-  ])('a node %s', (_, id, nodeIndex, claims, said) => {
+    ['at its stage: claimable, claimed by tapping its icon', 24, 1, [60, 56], [[3, 2]], []],
+    ['above the current stage: locked, nothing sent', 23, 1, [60, 56], [], []],
+    ['claimed: a toast only', 27, 0, [60, 116], [], ['奖励已领取']],
+  ])('a node %s', (_, id, nodeIndex, [x, y], claims, said) => {
     stage(id);
     cc.passRewardState = { rewardState: 0b001 };
     const claim = vi.spyOn(cc, 'reqMainlineReceiveReward').mockImplementation(() => {});
     const w = open<MainlineProRewardWin>('MainlineProRewardWin');
     const cell = nodeCells(w)[nodeIndex]!;
-    cell.event('click');
+    const at = cell.localToGlobal(new Point(x!, y!));
+    bed.tapAt(at.x, at.y);
     expect([claim.mock.calls, toasts]).toEqual([claims, said]);
   });
 
