@@ -628,8 +628,8 @@ export class GameWindows implements WindowHost {
     }
     await this.page.waitForFunction(() => (globalThis as any).__screenCheckFence === true, null, { timeout: FENCE_MS, polling: 'raf' });
     if (opening.opens) return;
-    // a player meets the window after what the change announced has gone, not under it: closed
-    // at once, as what stays (a contest's tips the level opened) never goes by itself
+    // a player meets the window after what the change announced has gone, not under it: closed at
+    // once, as a toast would soon go anyway and a contest's tips the level opened never goes by itself
     await this.closeLeft();
   }
 
