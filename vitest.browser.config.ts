@@ -4,11 +4,12 @@ import { BROWSER_TESTS } from './vitest.config.js';
 import { LongFirstSequencer } from './test/browser/LongFirstSequencer.js';
 
 /**
- * Files run side by side (BROWSER_WORKERS overrides). A worker's page, drawn in software, takes
- * about two cores while it loads and draws, and its realm and the runner some more: six on fifteen
- * cores, three on eight.
+ * Files run side by side (BROWSER_WORKERS overrides). A file spends most of its time waiting on its
+ * page's capped frame pace, not drawing: the same files took no longer each at nine workers than at
+ * six, on a machine already running other browser runs, and the run a third less on the wall. Nine
+ * on fifteen cores, four on eight.
  */
-const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2.5));
+const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.6));
 
 export default defineConfig({
   test: {
