@@ -28,19 +28,37 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     const models = `${panel}/boxModel`;
     await expect.poll(async () => (await s.auto.find(models))?.children.length ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     await shot('arenaPanel.png');
+    // read before the challenge: the copy switch takes the panel away, and a name read after it
+    // would be null, which a fight view already gone answers as well
+    const opponent = await s.auto.text(`${panel}/boxPlayer2/txtName2`);
+    expect(opponent).toBeTruthy();
     await game.road.press(`${panel}/boxPlayer2/rotate2`);
     await expect.poll(() => s.sentMessages.includes(MSG.challenge), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.switch), { timeout: BrowserSession.WAIT }).toBe(true);
-    const opponent = await s.auto.text(`${panel}/boxPlayer2/txtName2`);
     const fight = 'Game_UI/PVPBattleCopyView';
     await game.road.until(fight);
     // each side in its place: the challenged opponent on the right, and the home's own head and
     // HP bar put away under the overlay's heads
-    await expect.poll(() => s.auto.text(`${fight}/boxMain/boxHead/txtNameR`), { timeout: BrowserSession.WAIT }).toBe(opponent);
-    for (const part of ['spInfo/imgHead', 'spInfo/boxHp']) expect(await s.auto.visible(`UI_Main/HomeView/${part}`)).toBe(false);
+    // read at one frame, once both heads are there
+    const overlay = () => s.page.evaluate((f) => {
+      const auto = (window as any).__engineAuto;
+      const top = auto.bounds('UI_Menu/HomeTopView/imgTopBg');
+      return {
+        opponent: auto.text(`${f}/boxMain/boxHead/txtNameR`) as string | null,
+        homeShown: ['spInfo/imgHead', 'spInfo/boxHp'].filter((p) => auto.visible(`UI_Main/HomeView/${p}`)),
+        topBottom: top ? top.y + top.height : null,
+        nameTops: ['L', 'R'].map((side) => auto.bounds(`${f}/boxMain/boxHead/txtName${side}`)?.y ?? null) as (number | null)[],
+      };
+    }, fight);
+    let seen: Awaited<ReturnType<typeof overlay>> | null = null;
+    await expect.poll(async () => {
+      seen = await overlay();
+      return seen.nameTops.includes(null) ? null : seen.opponent;
+    }, { timeout: BrowserSession.WAIT }).toBe(opponent);
+    expect(seen!.homeShown).toEqual([]);
     // and the fighters' names sit below the home's top bar, which stays in copies
-    const top = (await s.auto.bounds('UI_Menu/HomeTopView/imgTopBg'))!;
-    for (const side of ['L', 'R']) expect((await s.auto.bounds(`${fight}/boxMain/boxHead/txtName${side}`))!.y).toBeGreaterThanOrEqual(top.y + top.height);
+    expect(seen!.topBottom).not.toBeNull();
+    for (const y of seen!.nameTops) expect(y).toBeGreaterThanOrEqual(seen!.topBottom!);
     await shot('arenaFight.png');
     await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
     const victory = 'UI_Popup/ArenaFightSuccWin';
