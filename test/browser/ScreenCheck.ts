@@ -396,7 +396,7 @@ export class ScreenCheck {
    * stepping for one of them), no timer of one of them on either engine clock, no timeline playing.
    */
   private idle(win: OpenedWindow): Promise<boolean> {
-    return this.session.page.evaluate(`import('kib-engine').then((e) => {
+    return this.session.page.evaluate(`(globalThis.__engineModule ? Promise.resolve(globalThis.__engineModule) : import('kib-engine')).then((e) => {
       const auto = globalThis.__engineAuto;
       const roots = ${JSON.stringify([win.path, ...win.extra])}.map((p) => auto.resolve(p)).filter(Boolean);
       const inside = (o) => { for (let n = o; n; n = n.parent ?? n.owner) if (roots.includes(n)) return true; return false; };
