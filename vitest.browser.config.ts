@@ -4,11 +4,12 @@ import { BROWSER_TESTS } from './vitest.config.js';
 import { LongFirstSequencer } from './test/browser/LongFirstSequencer.js';
 
 /**
- * Files run side by side (BROWSER_WORKERS overrides). A worker's page, drawn in software, takes
- * about two cores while it loads and draws, and its realm and the runner some more: six on fifteen
- * cores, three on eight.
+ * Files run side by side (BROWSER_WORKERS overrides). A file spends much of its time waiting on its
+ * page's capped frame pace rather than drawing, so six on fifteen cores left half of them idle: at
+ * nine the same files ran a tenth quicker on the wall on a machine of their own (each a little
+ * slower), and a third quicker beside other browser runs. Nine on fifteen cores, four on eight.
  */
-const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2.5));
+const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.6));
 
 export default defineConfig({
   test: {

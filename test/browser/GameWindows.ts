@@ -533,8 +533,6 @@ export interface RealmCalls {
 const MSG_PLAYER_INFO = 1209;
 const EVT_PLAYER_INFO = 26;
 const FENCE_MS = 10_000;
-/** How long what a state change brings up by itself (a new system's announcement) may take to go. */
-const SIDE_MS = 5000;
 /**
  * Only the bound of a hung close: a window the manager was told to close goes within a few
  * frames, which a loaded machine's software-drawn page takes seconds to draw.
@@ -630,9 +628,9 @@ export class GameWindows implements WindowHost {
     }
     await this.page.waitForFunction(() => (globalThis as any).__screenCheckFence === true, null, { timeout: FENCE_MS, polling: 'raf' });
     if (opening.opens) return;
-    // a player meets the window after what the change announced has gone, not under it
-    const gone = await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: SIDE_MS, polling: 'raf' }).then(() => true, () => false);
-    if (!gone) await this.closeLeft();
+    // a player meets the window after what the change announced has gone, not under it: closed at
+    // once, as a toast would soon go anyway and a contest's tips the level opened never goes by itself
+    await this.closeLeft();
   }
 
   async shown(name: string, timeout: number): Promise<OpenedWindow | null> {

@@ -67,6 +67,8 @@ const LATE_CLOSE_FRAMES = 20;
 /** How long a window's own named close control may take to come in (an opening timed in seconds, not frames). */
 const OWN_CLOSE_MS = 15_000;
 const MASK_PRESS_FRAMES = 5;
+/** Frames in a row a window must have nothing of its own under way before no late close is waited for. */
+const STILL_FRAMES = 2;
 
 /**
  * Opens windows one by one on a page and checks each through the automation handle: no page
@@ -354,9 +356,13 @@ export class ScreenCheck {
     // some windows bring their close button in after an opening animation; a window's own named
     // way out may fade in last, after a timed opening a player waits for
     const lateUntil = own ? Date.now() + OWN_CLOSE_MS : 0;
-    for (let frame = 0; !closer && (frame < LATE_CLOSE_FRAMES || Date.now() < lateUntil); frame++) {
+    // a window with nothing of its own still on its way (no tween, timer or timeline over its parts)
+    // brings in nothing more: two such frames in a row end the wait for a late close
+    let still = 0;
+    for (let frame = 0; !closer && (frame < LATE_CLOSE_FRAMES || Date.now() < lateUntil) && (own || still < STILL_FRAMES); frame++) {
       await this.session.waitFrames(1);
       closer = find(await this.scanAll(win));
+      still = (await this.idle(win)) ? still + 1 : 0;
     }
     let at: [number, number] | null = closer ? centre(closer.bounds) : null;
     if (!at && win.mask) at = await this.maskPoint(win.mask);
@@ -383,6 +389,23 @@ export class ScreenCheck {
       add('close', closer?.path ?? win.mask!, `still open ${CLOSE_FRAMES} drawn frames after a press on ${closer ? 'its close button' : 'its mask'}`);
       await photograph();
     }
+  }
+
+  /**
+   * Whether nothing the window runs can still change it: no running tween on one of its nodes (or
+   * stepping for one of them), no timer of one of them on either engine clock, no timeline playing.
+   */
+  private idle(win: OpenedWindow): Promise<boolean> {
+    return this.session.page.evaluate(`(globalThis.__engineModule ? Promise.resolve(globalThis.__engineModule) : import('kib-engine')).then((e) => {
+      const auto = globalThis.__engineAuto;
+      const roots = ${JSON.stringify([win.path, ...win.extra])}.map((p) => auto.resolve(p)).filter(Boolean);
+      const inside = (o) => { for (let n = o; n; n = n.parent ?? n.owner) if (roots.includes(n)) return true; return false; };
+      const tweens = e.Tween.live, timers = [e.Engine.timer, e.Engine.systemTimer];
+      // the check leans on the clocks' and tweens' own lists: a renamed one must fail the run, not pass every window
+      if (!Array.isArray(tweens) || timers.some((t) => !Array.isArray(t.items))) throw new Error('the tween or timer list moved: update the screen check');
+      if (tweens.some((t) => t.isRunning && (inside(t.target) || inside(t.update?.caller) || inside(t.completeHandler?.caller)))) return false;
+      return !timers.some((t) => t.items.some((i) => !i.removed && (inside(i.caller) || i.caller instanceof e.TimeLine)));
+    })`) as Promise<boolean>;
   }
 
   /** A point of the screen where a press reaches the mask: the middle of the edges first, then a grid. */

@@ -28,30 +28,37 @@ describe.skipIf(!GameRoad.available)('the arena screens', () => {
     const models = `${panel}/boxModel`;
     await expect.poll(async () => (await s.auto.find(models))?.children.length ?? 0, { timeout: BrowserSession.WAIT }).toBeGreaterThan(0);
     await shot('arenaPanel.png');
+    // read before the challenge: the copy switch takes the panel away, and a name read after it
+    // would be null, which a fight view already gone answers as well
+    const opponent = await s.auto.text(`${panel}/boxPlayer2/txtName2`);
+    expect(opponent).toBeTruthy();
     await game.road.press(`${panel}/boxPlayer2/rotate2`);
     await expect.poll(() => s.sentMessages.includes(MSG.challenge), { timeout: BrowserSession.WAIT }).toBe(true);
     await expect.poll(() => s.receivedMessages.includes(MSG.switch), { timeout: BrowserSession.WAIT }).toBe(true);
-    const opponent = await s.auto.text(`${panel}/boxPlayer2/txtName2`);
     const fight = 'Game_UI/PVPBattleCopyView';
     await game.road.until(fight);
-    // each side in its place: the challenged opponent on the right, the home's own head and HP bar
-    // put away under the overlay's heads, and the fighters' names below the home's top bar, which
-    // stays in copies. The realm settles the fight a few seconds after the challenge, so all of it
-    // is read in one look at the page as soon as the opponent's name is up.
-    const look = () => s.page.evaluate((v) => {
+    // each side in its place: the challenged opponent on the right, and the home's own head and
+    // HP bar put away under the overlay's heads
+    // read at one frame, once both heads are there
+    const overlay = () => s.page.evaluate((f) => {
       const auto = (window as any).__engineAuto;
-      const bounds = (path: string) => (auto.exists(path) ? auto.bounds(path) : null);
+      const top = auto.bounds('UI_Menu/HomeTopView/imgTopBg');
       return {
-        right: auto.exists(`${v}/boxMain/boxHead/txtNameR`) ? auto.text(`${v}/boxMain/boxHead/txtNameR`) : null,
-        homeHead: ['spInfo/imgHead', 'spInfo/boxHp'].map((p) => auto.visible(`UI_Main/HomeView/${p}`)),
-        top: bounds('UI_Menu/HomeTopView/imgTopBg'),
-        names: ['L', 'R'].map((side) => bounds(`${v}/boxMain/boxHead/txtName${side}`)),
+        opponent: auto.text(`${f}/boxMain/boxHead/txtNameR`) as string | null,
+        homeShown: ['spInfo/imgHead', 'spInfo/boxHp'].filter((p) => auto.visible(`UI_Main/HomeView/${p}`)),
+        topBottom: top ? top.y + top.height : null,
+        nameTops: ['L', 'R'].map((side) => auto.bounds(`${f}/boxMain/boxHead/txtName${side}`)?.y ?? null) as (number | null)[],
       };
     }, fight);
-    let seen: Awaited<ReturnType<typeof look>> | null = null;
-    await expect.poll(async () => (seen = await look()).right, { timeout: BrowserSession.WAIT }).toBe(opponent);
-    expect(seen!.homeHead).toEqual([false, false]);
-    for (const name of seen!.names) expect(name!.y).toBeGreaterThanOrEqual(seen!.top!.y + seen!.top!.height);
+    let seen: Awaited<ReturnType<typeof overlay>> | null = null;
+    await expect.poll(async () => {
+      seen = await overlay();
+      return seen.nameTops.includes(null) ? null : seen.opponent;
+    }, { timeout: BrowserSession.WAIT }).toBe(opponent);
+    expect(seen!.homeShown).toEqual([]);
+    // and the fighters' names sit below the home's top bar, which stays in copies
+    expect(seen!.topBottom).not.toBeNull();
+    for (const y of seen!.nameTops) expect(y).toBeGreaterThanOrEqual(seen!.topBottom!);
     await shot('arenaFight.png');
     await expect.poll(() => s.receivedMessages.includes(MSG.result), { timeout: BrowserSession.WAIT }).toBe(true);
     const victory = 'UI_Popup/ArenaFightSuccWin';

@@ -16,7 +16,7 @@ const LATER = ['w_shop', 'w_forge', 'w_fashion', 'w_partner', 'w_recharge'];
 /** The most function icons a role of its first minutes sees at home. */
 const FIRST_ICONS = 5;
 /** How long a condition may take on a machine shared with other browsers and builds. */
-const WAIT = 60_000;
+const WAIT = BrowserSession.WAIT;
 
 interface Seen {
   /** Self-opening windows seen while the welcome showed. */
@@ -130,7 +130,7 @@ describe.skipIf(!GameRoad.available)('the front door of a new role', () => {
       await expect.poll(async () => {
         await closeOne();
         return (await seen()).order.some((n) => n.startsWith(comes));
-      }, { timeout: WAIT, interval: 2000 }).toBe(true).catch(async (e) => {
+      }, { timeout: WAIT, interval: 500 }).toBe(true).catch(async (e) => {
         console.log('shown', await s.page.evaluate(() => [...(globalThis as any).GlobalMgr.viewMgr.views.keys()].join(',')), JSON.stringify(await seen()));
         for (const l of ['UI_Main', 'UI_Sys', 'UI_Popup', 'UI_Video']) console.log(l, (await s.auto.list(l))?.join(','));
         await game.road.shot('frontDoorStuck.png');

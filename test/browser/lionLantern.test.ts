@@ -49,7 +49,7 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
       await clearPopups();
       await s.waitFrames(30);
       return s.auto.visible('UI_Popup/LionKingWin');
-    }, { timeout: 20_000, interval: 1000 }).toBe(false);
+    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(false);
     await shot('lionLanternStrip.png');
     // a tap on the strip of a running activity opens that activity's window
     await s.click(STRIP);
@@ -64,7 +64,7 @@ describe.skipIf(!GameRoad.available)('the lion king, the lantern blessing and th
       await clearPopups();
       await s.waitFrames(10);
       return s.auto.visible('UI_Popup/LionKingWin');
-    }, { timeout: 20_000, interval: 1000 }).toBe(false);
+    }, { timeout: BrowserSession.WAIT, interval: 1000 }).toBe(false);
     await shot('calendarPanel.png');
     await game.road.pressClosing('UI_Popup/DailyActivePanel/btnClose', 'UI_Popup/DailyActivePanel');
 

@@ -4,6 +4,9 @@
  */
 import { BrowserHost } from '../../../src/engine/browser/BrowserHost';
 import { Sprite } from '../../../src/engine/display/Sprite';
+import { Engine } from '../../../src/engine/Engine';
+import { TimeLine } from '../../../src/engine/tween/TimeLine';
+import { Tween } from '../../../src/engine/tween/Tween';
 import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/text/Label';
 
@@ -63,6 +66,15 @@ const WINDOWS: Record<string, Maker> = {
     // a tip that runs past the screen's left edge
     label(win, 'txtTip', 'Items needed are short', -120, 300);
   },
+  LateCloseWin: (win) => {
+    // its close comes in only after its title has faded in and a moment more, as an opening animation brings it
+    const close = win.getChildByName('btnClose')!;
+    win.removeChild(close);
+    const title = win.getChildByName('txtTitle') as Label;
+    title.alpha = 0;
+    Tween.to(title, { alpha: 1 }, 1200, null, null);
+    Engine.timer.once(1800, win, () => win.addChild(close));
+  },
   StuckWin: (win) => {
     // its close button answers the press and does nothing
     const close = win.getChildByName('btnClose') as Button;
@@ -84,6 +96,9 @@ for (const [name, x] of [['iconFree', 40], ['iconUnder', 300], ['iconOver', 340]
 }
 
 const open = new Map<string, Sprite>();
+
+// the engine's own classes, which the game's pages give the check through their import map
+(window as unknown as { __engineModule: unknown }).__engineModule = { Engine, TimeLine, Tween };
 
 (window as unknown as { screenFixture: unknown }).screenFixture = {
   names: () => Object.keys(WINDOWS),
