@@ -214,6 +214,34 @@ describe('OpaqueMeshBatch with skinned copies', () => {
     batch.dispose();
   });
 
+  it('writes each draw\'s rows into another texture than the draws of the two frames before read, which keep their rows', () => {
+    const { scene, camera, meshes } = herd([-5, 0, -2]);
+    const batch = new OpaqueMeshBatch();
+    const draw = () => {
+      const end = batch.begin(scene, camera);
+      const shader = { vertexShader: THREE.ShaderLib.basic.vertexShader, fragmentShader: '', uniforms: {} as Record<string, THREE.IUniform> };
+      (standIn(scene)!.material as THREE.Material).onBeforeCompile(shader as unknown as THREE.WebGLProgramParametersWithUniforms, null as unknown as THREE.WebGLRenderer);
+      end();
+      const t = shader.uniforms.batchCopies!.value as THREE.DataTexture;
+      return { t, rows: Array.from(t.image.data as Float32Array) };
+    };
+    const pose = (k: number) => {
+      for (const m of meshes) m.skeleton.bones[0]!.rotation.z = k;
+      scene.updateMatrixWorld();
+    };
+    const drawn = [0, 1, 2, 3].map((k) => {
+      pose(k);
+      return draw();
+    });
+    expect(new Set(drawn.slice(0, 3).map((d) => d.t)).size).toBe(3);
+    // a frame's texture is written again only three draws on, when its draw is long done
+    expect(drawn[3]!.t).toBe(drawn[0]!.t);
+    expect(Array.from(drawn[1]!.t.image.data as Float32Array)).toEqual(drawn[1]!.rows);
+    expect(Array.from(drawn[2]!.t.image.data as Float32Array)).toEqual(drawn[2]!.rows);
+    expect(drawn[1]!.rows).not.toEqual(drawn[2]!.rows);
+    batch.dispose();
+  });
+
   it('applies the bind matrices when a copy is bound with another than the identity', () => {
     const { scene, camera, meshes } = herd([-5, 0, -2]);
     meshes[2]!.bind(meshes[2]!.skeleton, new THREE.Matrix4().makeTranslation(0, 1, 0));

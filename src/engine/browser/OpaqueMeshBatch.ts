@@ -92,14 +92,22 @@ interface Drawer {
   source: { material: THREE.Material; version: number } | null;
 }
 
+/** Textures the skinned copies' rows take in turn: more than the frames a software GL queues behind the one being drawn. */
+const ROW_TEXTURES = 3;
+
 /** Geometries a drawer keeps built: scenes that take turns (windows' models beside the map) keep theirs. */
 const KEPT_GEOMETRIES = 4;
 
 export class OpaqueMeshBatch {
   private readonly plain = OpaqueMeshBatch.drawer(new THREE.MeshBasicMaterial());
   private readonly skinned = OpaqueMeshBatch.drawer(new THREE.MeshBasicMaterial(), true);
-  /** The skinned copies' matrices, a row per copy: its bones, then its bind matrix and the inverse. */
-  private copyRows: THREE.DataTexture | null = null;
+  /**
+   * The skinned copies' matrices, a row per copy: its bones, then its bind matrix and the inverse.
+   * Draws take these textures in turn: on software GL an upload into a texture that a queued draw
+   * still reads waits for that draw, and the draws of the frames before are still queued.
+   */
+  private readonly copyRows: (THREE.DataTexture | null)[] = new Array<THREE.DataTexture | null>(ROW_TEXTURES).fill(null);
+  private rowTurn = 0;
   private readonly copyRowsUniform: { value: THREE.DataTexture | null } = { value: null };
   private bones = 0;
   private readonly copies: Copy[] = [];
@@ -223,15 +231,16 @@ export class OpaqueMeshBatch {
   /** Each skinned copy's posed bones (as three poses a skeleton before its draw) and bind matrices into its row. */
   private fillRows(copies: readonly Copy[]): boolean {
     const width = (this.bones + 2) * 4;
-    let t = this.copyRows;
+    const turn = (this.rowTurn = (this.rowTurn + 1) % ROW_TEXTURES);
+    let t = this.copyRows[turn]!;
     if (!t || t.image.width !== width || t.image.height < copies.length) {
       t?.dispose();
       const rows = Math.min(OpaqueMeshBatch.maxRows, Math.max(copies.length, Math.ceil((t?.image.height ?? 0) * 1.5)));
-      t = this.copyRows = new THREE.DataTexture(new Float32Array(width * rows * 4), width, rows, THREE.RGBAFormat, THREE.FloatType);
+      t = this.copyRows[turn] = new THREE.DataTexture(new Float32Array(width * rows * 4), width, rows, THREE.RGBAFormat, THREE.FloatType);
       t.minFilter = t.magFilter = THREE.NearestFilter;
       t.generateMipmaps = false;
-      this.copyRowsUniform.value = t;
     }
+    this.copyRowsUniform.value = t;
     const data = t.image.data as Float32Array;
     let identity = true;
     copies.forEach((c, i) => {
@@ -268,7 +277,7 @@ export class OpaqueMeshBatch {
       d.built.clear();
       d.material.dispose();
     }
-    this.copyRows?.dispose();
+    for (const t of this.copyRows) t?.dispose();
   }
 
   /**

@@ -79,8 +79,12 @@ export class Scene3DRenderer {
   private readonly opaqueBatch = new OpaqueMeshBatch();
   /** The shared canvas has a depth buffer to draw straight into. */
   private readonly canvasDepth: boolean;
-  /** What `drawsStraight` found of the scene it allowed, for the straight draw after it. */
-  private prepared: { scene: Scene3D; draws: number; cameras: Camera3D[]; shows: boolean } | null = null;
+  /**
+   * What `drawsStraight` found of each scene it allowed, for the straight draw after it: the frame
+   * checks every scene before it draws any, so one record would be gone by the first scene's draw.
+   * Any other draw between lets them all go.
+   */
+  private readonly prepared = new Map<Scene3D, { cameras: Camera3D[]; shows: boolean }>();
 
   /** @param context the 2D renderer's WebGL 2 context on `canvas`, to draw into targets in it; none: a context of its own */
   constructor(canvas: HTMLCanvasElement = document.createElement('canvas'), context?: WebGL2RenderingContext) {
@@ -131,6 +135,7 @@ export class Scene3DRenderer {
     const h = target ? target.height : Math.max(1, Math.round(height));
     if (!target && this.shared) throw new Error('Scene3DRenderer: in a shared context it draws into targets only');
     if (!target && (this.canvas.width !== w || this.canvas.height !== h)) r.setSize(w, h, false);
+    this.prepared.clear();
     // what three knows of the context is stale after the other renderer drew
     if (this.shared) r.resetState();
     r.setRenderTarget(target);
@@ -149,6 +154,7 @@ export class Scene3DRenderer {
    * `top`) of the target. GL state is left at its defaults.
    */
   drawCameraInto(scene: Scene3D, camera: Camera3D, target: THREE.WebGLRenderTarget, left: number, top: number, stageHeight: number): void {
+    this.prepared.clear();
     const r = this.renderer;
     if (this.shared) r.resetState();
     r.setRenderTarget(target);
@@ -175,10 +181,9 @@ export class Scene3DRenderer {
    */
   drawStraight(scene: Scene3D, width: number, height: number, stageWidth: number, stageHeight: number, left: number, bottom: number, clip: StageRect3D | null = null): void {
     if (!this.shared) throw new Error('Scene3DRenderer: it draws into the canvas only in a shared context');
-    // the walk of `drawsStraight` just before, with no draw between, brought the scene in line already
-    const ahead = this.prepared;
-    this.prepared = null;
-    const scenery = ahead?.scene === scene && ahead.draws === this.drawCount ? ahead : this.prepare(scene);
+    // the walk of `drawsStraight` this frame, with no other kind of draw between, brought the scene in line already
+    const scenery = this.prepared.get(scene) ?? this.prepare(scene);
+    this.prepared.delete(scene);
     this.drawCount++;
     this.straightDrawCount++;
     // no model and no colour to clear to: nothing to show over the canvas, and the depth cleared
@@ -205,7 +210,7 @@ export class Scene3DRenderer {
    * the same either way.
    */
   drawsStraight(scene: Scene3D): boolean {
-    this.prepared = null;
+    this.prepared.delete(scene);
     if (!this.canvasDepth) return false;
     let plain = true;
     const prepared = this.prepare(scene, (node) => {
@@ -215,7 +220,7 @@ export class Scene3DRenderer {
       if (cam.activeInHierarchy && !cam.renderTarget && cam.clearFlag === 'solidColor' && cam.clearColor.a < 1) plain = false;
     }
     // the straight draw that follows in this frame takes this walk's work instead of walking again
-    if (plain) this.prepared = { scene, draws: this.drawCount, ...prepared };
+    if (plain) this.prepared.set(scene, prepared);
     return plain;
   }
 
