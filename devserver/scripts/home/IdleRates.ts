@@ -52,11 +52,16 @@ export class IdleRates {
     return pairs;
   }
 
-  /** What one speed-up pays: each pair's minutes of income, whole items only. */
+  /**
+   * What one speed-up pays, as its window lists it: each pair's minutes of income, then the extra
+   * item of `global` 1 (`offBag` = [divisor, item id], floor(`up_time` / divisor) of it); whole items only.
+   */
   speedUp(stage: number, level: number, rebirth: number, bonus: readonly number[]): [number, number][] {
     const minutes = this.speedUpMinutes;
-    return (this.perMinute(stage, level, rebirth, bonus) ?? [])
-      .map(([id, n]): [number, number] => [id, Math.floor(n * minutes)])
-      .filter(([id, n]) => id > 0 && n > 0);
+    const pay = (this.perMinute(stage, level, rebirth, bonus) ?? []).map(([id, n]): [number, number] => [id, Math.floor(n * minutes)]);
+    const extra = option(this.global, 1, 'offBag');
+    const divisor = Array.isArray(extra) ? Number(extra[0]) : 0;
+    if (divisor > 0) pay.push([Number((extra as unknown[])[1]) || 0, Math.floor((Number(option(this.global, 1, 'up_time')) || 0) / divisor)]);
+    return pay.filter(([id, n]) => id > 0 && n > 0);
   }
 }

@@ -41,8 +41,9 @@ describe('the main quest of the game peer', () => {
     c.send(3018, { ty: 2 });
     expect((await until(c, 3019)).body.speedCount).toBe(1);
     await until(c, 3772);
-    // stage 1, level 1, 60 minutes a speed-up: copper (210 + 50) a minute, diamonds 0.42 + 0.1, one pill
-    expect([ledger.money(session, 1) - was[0]!, ledger.money(session, 6) - was[1]!, ledger.count(session, 1001) - was[2]!]).toEqual([15600, 31, 60]);
+    // stage 1, level 1, 60 minutes a speed-up: copper (210 + 50) a minute, diamonds 0.42 + 0.1, one
+    // pill, and the window's extra 600 / 60 pills
+    expect([ledger.money(session, 1) - was[0]!, ledger.money(session, 6) - was[1]!, ledger.count(session, 1001) - was[2]!]).toEqual([15600, 31, 70]);
     c.close();
   });
 
