@@ -236,10 +236,11 @@ describe('the idle texts on the cream panel', () => {
     ['the progress window\'s 掛機收益', '719.MainlineProRewardWin.json', '掛機收益'],
     ['the speed-up window\'s title', '698.GuajiSpeedUpWin.json', '掛機加速'],
     ['the speed-up window\'s count label', '698.GuajiSpeedUpWin.json', '剩餘次數：'],
-    ['a rate row\'s amount', '695.GuajiRateItem.json', null],
-  ])('%s reads against it', (_, file, text) => {
+    ['a rate row\'s amount', '695.GuajiRateItem.json', 0],
+    ['the count under a speed-up reward', '698.GuajiSpeedUpWin.json', 1],
+  ])('%s reads against it', (_, file, which) => {
     const all = labels(sceneDoc(file) as Node);
-    const label = text === null ? all[0] : all.find((l) => l.props?.text === text);
+    const label = typeof which === 'number' ? all[which] : all.find((l) => l.props?.text === which);
     expect(contrast(String(label?.props?.color), CREAM)).toBeGreaterThanOrEqual(3);
   });
 });
