@@ -19,13 +19,10 @@ describe.skipIf(!GameRoad.available)('phone binding', () => {
     const call = (method: string, ...args: unknown[]) => (game.realm.call as (m: string, ...a: unknown[]) => Promise<unknown>)(method, ...args);
     expect(await call('bindPhone', ROLE)).toBe(true);
 
-    // both windows open by themselves a few seconds after the announcement, one at a time: the
-    // account one waits until the player has closed the first
-    await game.road.until(WIN);
-    expect(await s.auto.visible(WIN2)).toBe(false);
-    await shot('bindPhone.png');
-    await game.road.pressClosing(`${WIN}/btnClose`, WIN);
+    // the account binding opens by itself a few seconds after the announcement; the plain binding
+    // of the same phone is not run beside it
     await game.road.until(WIN2);
+    expect(await s.auto.visible(WIN)).toBe(false);
     expect(await s.auto.visible(`${WIN2}/txtAccount`)).toBe(false);
     await shot('bindPhone2Form.png');
 

@@ -36,6 +36,8 @@ describe('phone binding on the platform and the game peer', () => {
   it('refuses malformed, unasked, wrong and repeated bindings with their codes, and announces the made one', async () => {
     const { c, before, charIdx } = await enter('535011');
     expect(sub(before.find((m) => m.id === 3430 && Number(m.body.actId) === ACT.account)?.body)).toMatchObject({ bindState: 0, bindType: 3, showReward: 1 });
+    // one binding per role: the plain one would ask for the same phone again
+    expect(before.some((m) => m.id === 3430 && Number(m.body.actId) === ACT.bind)).toBe(false);
     const phone = '13800535011';
     const ask = (p: string) => platform('User.get_code', { phone: p, role_id: charIdx, type: '3' });
     const bind = (p: string, code: string) => platform('User.validate_code', { phone: p, role_id: charIdx, code, type: '3' });
@@ -46,8 +48,6 @@ describe('phone binding on the platform and the game peer', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(bind(phone, code === '000000' ? '000001' : '000000')).toMatchObject({ state: 'fail', code: 103 });
     expect(bind(phone, code)).toMatchObject({ state: 'success' });
-    const after = sub(await nextAct(c, ACT.bind));
-    expect(after).toEqual({ showReward: 1, bindType: 1 });
     const account = sub(await nextAct(c, ACT.account));
     expect(account).toMatchObject({ bindState: 1 });
     expect(JSON.parse(String(account.bindPhoneInfo))).toMatchObject({ phone, user_name: expect.any(String), password: expect.stringMatching(/^\d{8}$/) });

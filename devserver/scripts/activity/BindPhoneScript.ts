@@ -64,11 +64,29 @@ export class BindPhoneScript {
       }
       this.acts.push({ act, type, reward: Array.isArray(entry.reward) ? entry.reward : [] });
     }
+    this.keepOneBinding();
     phones.log = log;
     phones.onBound((b) => this.onBound(b));
     peer.beforeGreeting((session) => {
       this.announceAll(session);
     });
+  }
+
+  /**
+   * A channel runs one binding: with the account one (113) in the fixture the plain one (86) is not
+   * announced, else a role would be asked twice at each log-in to bind the same phone; the one kept
+   * pays what both would have.
+   */
+  private keepOneBinding(): void {
+    const kept = this.acts.find((a) => a.type === TYPE_BIND_ACCOUNT);
+    if (!kept) return;
+    for (let i = this.acts.length - 1; i >= 0; i--) {
+      const a = this.acts[i]!;
+      if (a.type !== TYPE_BIND) continue;
+      this.acts.splice(i, 1);
+      kept.reward = [...a.reward, ...kept.reward];
+      this.log(`peer: phone-binding activity ${a.act.actId} left out, the account binding ${kept.act.actId} runs`);
+    }
   }
 
   /** Runs the activities for the role of that name; false when there is none. */

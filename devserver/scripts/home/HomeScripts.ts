@@ -1,5 +1,6 @@
 import { GuideScript } from './GuideScript';
 import { MailScript } from './MailScript';
+import { IdleRates } from './IdleRates';
 import { MainlineScript, type MainlineFixture } from './MainlineScript';
 import { NewWordScript } from './NewWordScript';
 import { NoticeScript } from './NoticeScript';
@@ -15,7 +16,7 @@ import type { ScriptStep } from '../ScriptStep';
 /** The home scripts of the realm, each at its place in the build order (`ScriptStep.at`), with the test calls they answer. */
 export const HOME_SCRIPTS: readonly ScriptStep[] = [
   { at: 40, install: (r) => RoleGrowth.install(r.peer, r.table('level_up_to_c'), r.log) },
-  { at: 50, install: (r) => MainlineScript.install(r.peer, r.table('mainline_toc_chapter') as Record<string, unknown>, r.table('chapter') as Record<string, unknown>, r.peerFile('mainline.json', {}) as MainlineFixture, r.now, r.log, r.table('mainline_award') as Record<string, unknown>) },
+  { at: 50, install: (r) => MainlineScript.install(r.peer, r.table('mainline_toc_chapter') as Record<string, unknown>, r.table('chapter') as Record<string, unknown>, r.peerFile('mainline.json', {}) as MainlineFixture, r.now, r.log, r.table('mainline_award') as Record<string, unknown>, new IdleRates(r.table('global') as Record<string, unknown>, r.table('mainline_time_toc_award') as Record<string, unknown>, r.table('main_award_toc') as Record<string, unknown>)) },
   { at: 60, install: (r) => SysOpenScript.install(r.peer, r.log) },
   { at: 70, install: (r) => TaskScript.install(r.peer, r.peerFile('tasks.json', {}), r.log) },
   { at: 80, install: (r) => NewWordScript.install(r.peer, r.log) },

@@ -32,6 +32,21 @@ const LAST_STAGE = 30;
 const stageOf = (m: Msg) => [m.body.cfgIdx, m.body.isPass ?? 0];
 
 describe('the main quest of the game peer', () => {
+  it('sends the idle bonuses with its reports, and a speed-up pays an hour of the stage\'s idle rates into the ledger', async () => {
+    const { c, before } = (await PeerTestClient.enterRole(realm, '100905')) as { c: PeerTestClient; before: Msg[] };
+    expect(before.find((m) => m.id === 3019)!.body.addRate).toEqual([10000, 10000]);
+    const session = realm.peer.sessions.at(-1)!;
+    const ledger = RoleLedger.of(realm.peer)!;
+    const was = [ledger.money(session, 1), ledger.money(session, 6), ledger.count(session, 1001)];
+    c.send(3018, { ty: 2 });
+    expect((await until(c, 3019)).body.speedCount).toBe(1);
+    await until(c, 3772);
+    // stage 1, level 1, 60 minutes a speed-up: copper (210 + 50) a minute, diamonds 0.42 + 0.1, one
+    // pill, and the window's extra 600 / 60 pills
+    expect([ledger.money(session, 1) - was[0]!, ledger.money(session, 6) - was[1]!, ledger.count(session, 1001) - was[2]!]).toEqual([15600, 31, 70]);
+    c.close();
+  });
+
   it('plays the road: stage data at entry, events by challenge, passes, a chapter change, and the stage kept for the next log-in', async () => {
     const { c, before } = await entered('100001');
     const by = (id: number) => before.find((m) => m.id === id)!;
@@ -212,6 +227,8 @@ describe('the main quest of the game peer', () => {
     expect([bought.id, bought.body.buyCount]).toEqual([3019, 1]);
     c.send(3018, { ty: 2, selectId: 0 });
     expect((await c.next()).body.speedCount).toBe(1);
+    // the speed-up's payout ends with its got-items list
+    await until(c, 3772);
     c.send(3762, { ty: 1 });
     c.send(3762, { ty: 1 });
     c.send(3763, { charIdx: 5, guanqia: 3, ty: 1 });

@@ -11,6 +11,7 @@ import { ShopScript } from '../shop/ShopScript';
 import { TaskScript } from './TaskScript';
 import { RealmHooks } from '../common/RealmHooks';
 import { DROP_GOT_ITEMS } from '../../store/RoleLedger';
+import { IdleRates } from './IdleRates';
 
 /** `fixtures/peer/mainline.json`: the main quest as the game peer plays it. */
 export interface MainlineFixture {
@@ -27,6 +28,8 @@ export interface MainlineFixture {
   land?: { insIdx?: number; landIdx?: number; posx?: number; posy?: number };
   /** Speed-ups a day, and the highest number of speed-up counts a role may buy. */
   speedUps?: number;
+  /** The idle-income bonuses the reports carry, in ten-thousandths: [pair 2, pair 0] (10000: none). */
+  addRate?: number[];
   maxBuy?: number;
   seekHelp?: number;
   assist?: number;
@@ -92,6 +95,8 @@ const OFFLINE_WAVE_S = 60;
 const OFFLINE_MAX_S = 12 * 3600;
 /** The experience resource of reward lists. */
 const EXP_ID = 2;
+/** A bonus of ten-thousandths that leaves the rate as it is. */
+const NO_BONUS = 10000;
 const FIGHT_EVENT = 1;
 /** The task type whose progress counts monsters struck down. */
 const TASK_KILL = 1;
@@ -138,8 +143,9 @@ export class MainlineScript {
     now: () => number,
     log: (line: string) => void = () => {},
     awards: Record<string, unknown> = {},
+    idle: IdleRates = new IdleRates({}, {}, {}),
   ): MainlineScript {
-    return new MainlineScript(peer, stages, chapters, fixture, now, log, awards);
+    return new MainlineScript(peer, stages, chapters, fixture, now, log, awards, idle);
   }
 
   private readonly purse: Purse;
@@ -160,6 +166,7 @@ export class MainlineScript {
     private readonly log: (line: string) => void,
     /** `mainline_award` by chapter: the progress nodes' stage ids (column 1) and reward lists (column 2). */
     private readonly awards: Record<string, unknown>,
+    private readonly idle: IdleRates,
   ) {
     this.states = peer.roles.book('mainline');
     this.purse = new Purse(() => BagScript.bookOf(peer), () => ShopScript.walletOf(peer));
@@ -260,7 +267,23 @@ export class MainlineScript {
   private report(st: MainlineState, isPass: number, withBuy = false): ProtoRecord {
     const body: ProtoRecord = { receiveTime: this.now(), speedCount: st.speedCount, isAllPass: st.allPass ? 1 : 0, levels: this.chapterOf(st.stage), cfgIdx: st.stage, isPass };
     if (withBuy) body.buyCount = st.buyCount;
+    // the client's idle rates wait for the bonuses: without them its rows stay empty
+    body.addRate = this.bonus();
     return body;
+  }
+
+  private bonus(): number[] {
+    const b = this.fixture.addRate;
+    return [0, 1].map((i) => (Array.isArray(b) ? int(b[i], 0, MAX) : null) ?? NO_BONUS);
+  }
+
+  /** One speed-up: the minutes of idle income the client shows for it, into the role's ledger. */
+  private paySpeedUp(session: PeerSession, st: MainlineState): void {
+    const role = this.peer.roles.byIdx(session.charIdx);
+    const level = this.growth()?.levelOf(session)?.level ?? role?.charLv ?? 1;
+    const pay = this.idle.speedUp(st.stage, level, role?.zsLevel ?? 0, this.bonus());
+    if (pay.length) this.purse.grant(session, pay, DROP_GOT_ITEMS);
+    else this.log(`peer: speed-up at stage ${st.stage} has no idle rates to pay`);
   }
 
   private helpState(st: MainlineState): ProtoRecord {
@@ -423,6 +446,7 @@ export class MainlineScript {
       if (st.speedCount >= (this.fixture.speedUps ?? 0) + st.buyCount) return this.log('peer: 3018 speed-up without one left, ignored');
       st.speedCount++;
       session.send(3019, this.report(st, 0));
+      this.paySpeedUp(session, st);
       return;
     }
     if (ty === null) return this.log(`peer: 3018 of ${String(body.ty)} refused`);

@@ -259,9 +259,13 @@ export abstract class GuideOverlayBase extends CView {
       if (!(l instanceof UILayer) || !l.visible) continue;
       const above = l === layer ? l.children.slice(l.getChildIndex(win) + 1) : l.children;
       for (const c of above) {
-        // the HUD's own views beside the target's are no cover; a window or a modal mask is
+        // a modal mask covers all; any other view covers the target when it takes the touch there
+        // (windows are not all dialogs: a plain view on a higher layer, like the stage panel, hides
+        // the task box as well), while passing captions and the HUD's views beside it do not
         if (c === this || !(c instanceof Sprite) || !c.visible || c.mouseThrough) continue;
-        if (c instanceof ModalMask || (c instanceof CBaseWin && c.hitTestPoint(mid.x, mid.y))) return true;
+        if (c instanceof ModalMask) return true;
+        const cover = c instanceof CBaseWin || (c instanceof CView && c.mouseEnabled);
+        if (cover && c.hitTestPoint(mid.x, mid.y)) return true;
       }
     }
     return false;

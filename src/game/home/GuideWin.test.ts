@@ -48,6 +48,21 @@ class MaskedWin extends CoverWin {
     super(true);
   }
 }
+/** A plain full-screen panel (not a dialog) with a button; `CaptionView` takes no touch at all. */
+class PanelView extends CView {
+  constructor(touchable = true) {
+    super();
+    this.$layer = DisplayLayers.UI_Sys;
+    this.size(720, 1280);
+    const b = this.addChild(new Sprite().size(80, 40).pos(20, 20));
+    if (touchable) b.on(EventNames.CLICK, null, () => undefined);
+  }
+}
+class CaptionView extends PanelView {
+  constructor() {
+    super(false);
+  }
+}
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -208,20 +223,20 @@ describe('GuideWin when the target goes', () => {
 
 describe('GuideWin under a window', () => {
   it.each([
-    ['a window over its target: the pointer waits hidden until it goes', 'CoverWin', false],
-    ['a window beside its target: the pointer stays', 'FarWin', true],
-    ['a window whose mask covers the screen: the pointer waits hidden', 'MaskedWin', false],
-  ])('%s', (_, win, shown) => {
+    ['a window over its target: the pointer waits hidden until it goes', 'CoverWin', false, false],
+    ['a window beside its target: the pointer stays', 'FarWin', true, true],
+    ['a window whose mask covers the screen: the pointer waits hidden', 'MaskedWin', false, true],
+    ['a plain panel over its target: the pointer waits hidden until it goes', 'PanelView', false, false],
+    ['a caption over its target that takes no touch: the pointer stays', 'CaptionView', true, false],
+  ])('%s', (_, win, shown, moved) => {
     start([guideRow(30, 1, at({ forced: 1 }))]);
-    ClassRegistry.regClass('CoverWin', CoverWin);
-    ClassRegistry.regClass('FarWin', FarWin);
-    ClassRegistry.regClass('MaskedWin', MaskedWin);
+    for (const c of [CoverWin, FarWin, MaskedWin, PanelView, CaptionView]) ClassRegistry.regClass(c.name, c);
     const guide = run();
     expect(guide.visible).toBe(true);
     vm.open(win);
     // once it has popped in
     bed.advance(600);
-    if (win !== 'CoverWin') vm.getView(win)!.y = 1150;
+    if (moved) vm.getView(win)!.y = 1150;
     bed.advance(150);
     expect(guide.visible).toBe(shown);
     expect(state()).toEqual([30, 1]);

@@ -21,12 +21,14 @@ import { BagCC } from '../item/BagCC';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
+import { CopyModel } from '../scene/CopyModel';
 import { ZhenhunStepBubble } from './ZhenhunStepBubble';
 import { FuncIconGrid } from './FuncIconGrid';
 import { SysNoticeCC } from './SysNoticeCC';
 import { SysNoticeEnter } from './SysNoticeEnter';
 import { drainBus } from '../../core/testing/drainBus';
 
+const shippedCopyType = (type: number): unknown[] => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/cfg/tables/copy_type_parameter.json'), 'utf8'))[type];
 const scene = (file: string) => JSON.parse(readFileSync(join(__dirname, '../../../fixtures/scenes', file), 'utf8'));
 /** `systemOpen` row of the function preview: open from level `lv`. */
 const gnyl = (lv: number) => ['w_gnyl', 0, 0, 0, 0, 0, 0, 0, [[[1, lv]]]];
@@ -288,6 +290,23 @@ describe('the home view', () => {
     drain();
     expect(v.imgHpBar!.scrollRect!.width).toBe(71);
     PlayerData.main = null;
+  });
+
+  // the first scene is entered while the home view still loads, so its entry events went unheard
+  it.each([
+    ['the shipped field: the power shows', shippedCopyType(1), [false, true, true]],
+    ['a copy with the own HP bar: the bar stands in place of the power', [6, 0, 1], [true, false, true]],
+    ['a copy that hides the head', [23, 0, 1, 1, 1, 0, '', 1, 0, 1, '', 0, 1], [false, false, false]],
+  ])('opened inside a scene follows it: %s', async (_n, row, want) => {
+    PlayerData.main = { handle: 7, battleProp: { curHp: 5, maxHp: 10, shieldCur: 0, shieldMax: 0 }, getProperty: () => undefined } as never;
+    CopyModel.ins().copyTypeConf = row;
+    try {
+      const { v } = await openHome();
+      expect([v.boxHp!.visible, v.lbPower!.visible, v.spHead!.visible]).toEqual(want);
+    } finally {
+      CopyModel.ins().copyTypeConf = null;
+      PlayerData.main = null;
+    }
   });
 
   it.each([

@@ -74,6 +74,9 @@ const EVT_ROLE_CHANGE = 26;
 const EVT_POWER = 28;
 const EVT_SHOW_BG = 13;
 const EVT_HP_MODE = 14;
+/** Columns of a copy type's row: the own HP bar in place of the power; the head hidden. */
+const COL_SHOW_HP_BAR = 2;
+const COL_HIDE_HEAD = 12;
 const EVT_HEAD_INFO = 15;
 const EVT_CARDS = 20;
 const EVT_BLOOD = 92;
@@ -312,6 +315,7 @@ export class HomeView extends CView {
     this.uiShow.showBgUI(true);
     this.updateChapter();
     this.uiShow.initHomeUIShow();
+    this.followScene();
     this.updateMarryBubble();
     this.updateSectBubble();
     this.updateZhenhunBubble();
@@ -548,6 +552,17 @@ export class HomeView extends CView {
   }
 
   // ---- copy bars ------------------------------------------------------------------
+
+  /**
+   * The scene's entry told the HUD whether its HP bar or its head shows before this view listened
+   * (the first scene is entered while the home view is still loading): read them from the scene.
+   */
+  private followScene(): void {
+    const row = CopyModel.ins().copyTypeConf;
+    if (!row) return;
+    if (Number(row[COL_SHOW_HP_BAR]) === 1) this.onHpMode(true);
+    if (Number(row[COL_HIDE_HEAD]) === 1) this.uiShow?.showPlayerHeadInfo(false);
+  }
 
   private onHpMode(on: unknown): void {
     this.uiShow?.showPlayerHpBar(!!on);

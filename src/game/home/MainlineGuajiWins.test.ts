@@ -215,3 +215,32 @@ describe('speed-ups and buying them', () => {
     expect([seen, claim.mock.calls[0]?.[0] ?? null]).toEqual([what, ty]);
   });
 });
+
+/** WCAG contrast of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (h: string) => {
+    const [r, g, b2] = [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b2!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('the idle texts on the cream panel', () => {
+  /** The panel picture's cream, where these texts stand. */
+  const CREAM = '#f5ecd5';
+  type Node = { type?: string; props?: Record<string, unknown>; child?: Node[] };
+  const labels = (doc: Node): Node[] => [...(doc.type === 'Label' ? [doc] : []), ...(doc.child ?? []).flatMap(labels)];
+  it.each([
+    ['the progress window\'s 獎勵預覽', '719.MainlineProRewardWin.json', '獎勵預覽'],
+    ['the progress window\'s 掛機收益', '719.MainlineProRewardWin.json', '掛機收益'],
+    ['the speed-up window\'s title', '698.GuajiSpeedUpWin.json', '掛機加速'],
+    ['the speed-up window\'s count label', '698.GuajiSpeedUpWin.json', '剩餘次數：'],
+    ['a rate row\'s amount', '695.GuajiRateItem.json', 0],
+    ['the count under a speed-up reward', '698.GuajiSpeedUpWin.json', 1],
+  ])('%s reads against it', (_, file, which) => {
+    const all = labels(sceneDoc(file) as Node);
+    const label = typeof which === 'number' ? all[which] : all.find((l) => l.props?.text === which);
+    expect(contrast(String(label?.props?.color), CREAM)).toBeGreaterThanOrEqual(3);
+  });
+});

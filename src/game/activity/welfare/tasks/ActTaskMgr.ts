@@ -22,6 +22,7 @@ const MSG_GET = 3936;
 const MSG_SELECT = 3943;
 const CHECK_MS = 10000;
 const FREE_KEY = 'w_sm_sy';
+const TASK_CLAIMED = 2;
 
 export interface LimitTimeTask {
   taskId: number;
@@ -77,6 +78,8 @@ export class ActTaskMgr extends ActivityBase {
     }
     if (CopyModel.isInCopy || !SystemOpenManager.ins.checkSysOpen(FREE_KEY, false)) return;
     this.stopCheck();
+    // a claimed reward leaves the window nothing to offer; its entrance still opens it
+    if (this.task()?.status === TASK_CLAIMED) return;
     SelfOpenQueue.ins.offer(WIN, () => ViewJumpUtil.openActByActData(this.act));
   }
 

@@ -255,10 +255,15 @@ describe('the limited-time task', () => {
   });
 
   it.each([
-    ['opens within 10 s once free', false, true, 1],
-    ['waits inside a copy', true, true, 0],
-    ['waits until the home system is open', false, false, 0],
-  ])('with need_tips %s', (_, inCopy, sysOpen, opened) => {
+    ['opens within 10 s once free', false, true, 1, 0],
+    ['opens within 10 s once free, its task done', false, true, 1, 1],
+    ['waits inside a copy', true, true, 0, 0],
+    ['waits until the home system is open', false, false, 0, 0],
+    // a claimed task leaves the window nothing to offer: it would pop up at every log-in for naught
+    ['stays shut once its reward is claimed', false, true, 0, 2],
+  ])('with need_tips %s', (_, inCopy, sysOpen, opened, status) => {
+    const tasks = new Map([[77, { taskId: 77, kind: 15, status }]]);
+    vi.spyOn(TaskCC.ins(), 'getTaskInfosByType').mockImplementation((k) => (k === 15 ? (tasks as never) : undefined));
     vi.spyOn(AppState.ins(), 'callFunc').mockImplementation((caller, fn) => void fn.call(caller));
     vi.spyOn(CopyModel, 'isInCopy', 'get').mockReturnValue(inCopy);
     vi.spyOn(SystemOpenManager.ins, 'checkSysOpen').mockReturnValue(sysOpen);
@@ -270,7 +275,7 @@ describe('the limited-time task', () => {
     bed.advance(30000);
     // once opened the check stops for good
     expect(open).toHaveBeenCalledTimes(opened);
-    expect(m.isChecking).toBe(opened === 0);
+    expect(m.isChecking).toBe(opened === 0 && status !== 2);
   });
 
   it('never checks without need_tips', () => {
