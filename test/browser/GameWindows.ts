@@ -696,9 +696,16 @@ export class GameWindows implements WindowHost {
     return open;
   }
 
+  /**
+   * Closes every window left, again each frame until none is: a window that opens by itself (on a
+   * timer or a push) can come up after the first sweep. One that never goes is named.
+   */
   private async closeLeft(): Promise<void> {
-    await this.page.evaluate(`${LEFT_KEYS}.reverse().forEach((k) => globalThis.GlobalMgr.viewMgr.close(k))`);
-    await this.page.waitForFunction(`${LEFT_KEYS}.length === 0`, null, { timeout: CLOSED_MS, polling: 'raf' });
+    const sweep = `(() => { const left = ${LEFT_KEYS}; left.reverse().forEach((k) => globalThis.GlobalMgr.viewMgr.close(k)); return left.length === 0; })()`;
+    await this.page.waitForFunction(sweep, null, { timeout: CLOSED_MS, polling: 'raf' }).catch(async (e) => {
+      const left = await this.page.evaluate(`${LEFT_KEYS}.join(', ')`).catch(() => '?');
+      throw new Error(`windows left open after closing: ${String(left)}`, { cause: e });
+    });
   }
 }
 
