@@ -1,15 +1,16 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { BROWSER_TESTS } from './vitest.config.js';
+import { BROWSER_TESTS, workersFor } from './vitest.config.js';
 import { LongFirstSequencer } from './test/browser/LongFirstSequencer.js';
 
 /**
  * Files run side by side (BROWSER_WORKERS overrides). A file spends much of its time waiting on its
  * page's capped frame pace rather than drawing, so six on fifteen cores left half of them idle: at
  * nine the same files ran a tenth quicker on the wall on a machine of their own (each a little
- * slower), and a third quicker beside other browser runs. Nine on fifteen cores, four on eight.
+ * slower), and a third quicker beside other browser runs. Nine on fifteen cores, four on eight,
+ * fewer where the free memory holds fewer.
  */
-const WORKERS = Number(process.env.BROWSER_WORKERS) || Math.max(2, Math.floor(availableParallelism() * 0.6));
+const WORKERS = Number(process.env.BROWSER_WORKERS) || workersFor(Math.floor(availableParallelism() * 0.6));
 
 export default defineConfig({
   test: {

@@ -1,7 +1,20 @@
+import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 /** Browser tests run apart (vitest.browser.config.ts), so chromium and its builds never starve the unit tests. */
 export const BROWSER_TESTS = ['test/browser/**/*.test.ts', 'src/engine/browser/render2d/check/**/*.test.ts'];
+
+/**
+ * What one worker of either half may hold at its peak: a unit worker collects once past 768 MB
+ * (test/freshModules.ts), a browser worker holds a chromium page and its realm.
+ */
+export const WORKER_BYTES = 1.5 * 2 ** 30;
+
+/**
+ * At most `byCores` workers, and no more than the memory free at the start holds: a second run
+ * sharing the machine takes what the first left, instead of both running it out of memory.
+ */
+export const workersFor = (byCores: number): number => Math.max(2, Math.min(byCores, Math.floor(freemem() / WORKER_BYTES)));
 
 export default defineConfig({
   test: {
@@ -13,6 +26,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 300_000,
     pool: 'forks',
+    maxWorkers: workersFor(availableParallelism() - 1),
     // one process per worker, a fresh module registry per file (test/freshModules.ts)
     isolate: false,
     // lets test/freshModules.ts collect a worker's garbage between files (see there)
