@@ -93,6 +93,7 @@ const WARM_FRAMES = 90;
 /** Unlimited animation frames, so the figure is the frame's cost and not the display's pace. */
 const UNPACED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 const VIEW = { width: 450, height: 800 };
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'gpu', 'toplevel', 'blink', 'cc', 'viz', 'v8'];
 
 interface Hooks {
   crowd(n: number): Promise<number>;
@@ -145,9 +146,14 @@ async function cpuWork(page: Page, profile: string, k: number, frames: (k: numbe
       await cdp.send('Profiler.start');
     }
     const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    // GAME_FRAME_TRACE=prefix: the browser's trace over those frames, into prefix-name.json
+    const trace = process.env.GAME_FRAME_TRACE;
+    const browser = trace ? page.context().browser() : null;
+    if (browser) await browser.startTracing(page, { path: `${trace}-${name}.json`, categories: TRACE_CATEGORIES });
     const a = await read(), pa = processCpu(profile);
     await frames(k);
     const b = await read(), pb = processCpu(profile);
+    if (browser) await browser.stopTracing();
     if (dump) writeFileSync(`${dump}-${name}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const per = (x: number) => Math.round((x * 1000 / k) * 10) / 10;
     const out: Record<string, number> = { 'cpu.mainThread': per(b.ThreadTime! - a.ThreadTime!), 'cpu.script': per(b.ScriptDuration! - a.ScriptDuration!) };
