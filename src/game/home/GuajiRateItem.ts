@@ -14,7 +14,8 @@ const ICON_X_ALONE = 110;
 const NUM_X_ALONE = 150;
 
 export function perHour(amount: number): string {
-  return StringUtil.substitute(TextTable.getText(TXT_PER_HOUR), 60 * amount);
+  // fractional rates are kept to two places, so 0.12 a minute reads 7.2 and not 7.199999999999999
+  return StringUtil.substitute(TextTable.getText(TXT_PER_HOUR), Math.round(6000 * amount) / 100);
 }
 
 export class GuajiRateItem extends ItemRender {

@@ -68,7 +68,8 @@ export class GuajiSpeedUpWin extends CBaseWin {
 
   private refresh(): void {
     const cc = MainlineCC.ins();
-    const items = (cc.getShowUp() ?? []).map(([id, n]) => ItemUtil.getItemDataById(id, n)).filter((v): v is ItemDataVo => !!v);
+    // a speed-up pays whole items: a fractional rate's payout shows as what it pays, not as 7.199999999999999
+    const items = (cc.getShowUp() ?? []).map(([id, n]) => ItemUtil.getItemDataById(id, Math.floor(n))).filter((v): v is ItemDataVo => !!v);
     const extra = extraItem();
     if (extra) items.push(extra);
     if (this.listReward) this.listReward.array = items;

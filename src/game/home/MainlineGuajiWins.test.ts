@@ -97,6 +97,7 @@ describe('GuajiRateItem', () => {
   it.each([
     ['with a new amount and a colour', [101, 2, 3, '#ffffff'], ['120/時', '180/時', true, '#ffffff', 40]],
     ['alone', [101, 0.5], ['30/時', '', false, undefined, 110]],
+    ['with a fractional amount, to two places', [101, 0.12, 0.125], ['7.2/時', '7.5/時', true, undefined, 40]],
   ])('%s', (_, data, [first, second, arrow, color, iconX]) => {
     const row = new GuajiRateItem();
     bed.frames(2);
@@ -158,12 +159,13 @@ describe('MainlineGuajiTimesWin', () => {
 
 describe('speed-ups and buying them', () => {
   it('the speed-up window shows one payout of the rates and the extra item, and follows the counters', () => {
-    vi.spyOn(cc, 'getShowUp').mockReturnValue([[101, 1200], [102, 60]]);
+    vi.spyOn(cc, 'getShowUp').mockReturnValue([[101, 1200], [102, 60], [101, 0.12 * 60]]);
     vi.spyOn(cc, 'hasBuyCount').mockReturnValue(true);
     const w = open<GuajiSpeedUpWin>('GuajiSpeedUpWin');
     const items = (w.listReward!.array as ItemDataVo[]).map((v) => [v.itemId, v.count]);
     // the extra item counts up_time / offBag[0] = floor(100 / 10)
-    expect(items).toEqual([[101, 1200], [102, 60], [102, 10]]);
+    // a fractional payout shows as the whole items it pays
+    expect(items).toEqual([[101, 1200], [102, 60], [101, 7], [102, 10]]);
     expect([w.txtTimes!.text, w.btnSpeed!.rpVisible, w.btnAdd!.rpVisible]).toEqual(['3/3', true, true]);
     cc.speedUpCount = 3;
     EventBus.ins().dispatch(65);
