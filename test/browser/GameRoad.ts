@@ -231,6 +231,19 @@ export class GameRoad {
   }
 
   /**
+   * Taps a node that opens the window at `win`, tapped again (a few times) while it does not show
+   * and the node still does: a pop-up that came up by itself just as the tap fell took it.
+   */
+  async pressShowing(path: string, win: string): Promise<void> {
+    for (let tap = 1; ; tap++) {
+      await this.press(path);
+      for (let frames = 0; !(await this.session.auto.visible(win)) && frames < GameRoad.TAP_ANSWER; frames += 2) await this.session.waitFrames(2);
+      if (await this.session.auto.visible(win)) return;
+      if (tap >= GameRoad.TAPS || !(await this.session.auto.visible(path))) return this.until(win);
+    }
+  }
+
+  /**
    * Taps a node whose press sends a request of message `id`, tapped again (a few times) while no
    * such request went out after the tap and the node still shows.
    */
@@ -441,8 +454,12 @@ export class GameRoad {
     }
   }
 
-  /** Frames a second while the game starts. */
-  private static readonly LOADING_FRAME_CAP = 30;
+  /**
+   * Frames a second while the game starts. A walk in took 10.3 s at 15 and 10.2 s at 30 on a quiet
+   * machine, but its drawing cost 9.9 s of processor time against 13.9 s: at 15 the rest of a run
+   * keeps the difference. At 10 it took 11.6 s.
+   */
+  private static readonly LOADING_FRAME_CAP = Number(process.env.TEST_LOADING_FRAME_CAP ?? 15);
 
   /** From the log-in screen of a first visit: the notice, the privacy terms, the entry, by taps. */
   async logIn(): Promise<void> {

@@ -661,10 +661,19 @@ export class GameWindows implements WindowHost {
         return steps.join('/');
       };
       const v = vm.getView(n);
+      // closed between the two looks (a pop-up of its own time took its place)
+      if (!v || v.destroyed) return null;
       const bg = v.$bgWinType ? vm.getView(v.$bgWinType) : null;
       const mask = v.$hasMask && v.$maskTouch && vm.mask?.parent ? pathOf(vm.mask) : null;
       return { path: pathOf(v)!, extra: bg ? [pathOf(bg)].filter((p): p is string => !!p) : [], mask };
     }, name);
+  }
+
+  shownWindows(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const vm = (globalThis as any).GlobalMgr.viewMgr;
+      return [...vm.views.keys()].filter((k: string) => !!vm.getView(k)?.displayedInStage);
+    });
   }
 
   isOpen(name: string): Promise<boolean> {

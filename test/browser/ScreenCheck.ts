@@ -43,6 +43,8 @@ export interface WindowHost {
    * does; answers the names it closed.
    */
   closeReminders?(except: string): Promise<string[]>;
+  /** The names of the windows shown now. */
+  shownWindows?(): Promise<string[]>;
 }
 
 const MARKUP = /<\/?[A-Za-z][^<>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9A-Fa-f]+);/;
@@ -101,12 +103,14 @@ export class ScreenCheck {
 
   /** The reminders the last window's check found open, and closed. */
   private reminded: string[] = [];
+  /** The windows that came up while the last window was checked, beside it. */
+  private newcomers: string[] = [];
 
   async check(name: string, again = true): Promise<ScreenFinding[]> {
     const found = await this.checkOnce(name);
-    // a reminder that came up by itself during the check took its presses: closed, and the window
-    // checked again from the start
-    if (found.length && again && this.reminded.length) {
+    // a reminder or a pop-up that came up by itself during the check took its presses: closed, and
+    // the window checked again from the start
+    if (found.length && again && (this.reminded.length || this.newcomers.length)) {
       await this.host.tidy();
       return this.check(name, false);
     }
@@ -128,11 +132,14 @@ export class ScreenCheck {
 
     const t0 = Date.now();
     const lap = (what: string) => this.laps.set(what, (this.laps.get(what) ?? 0) + Date.now() - t0);
+    const before = new Set((await this.host.shownWindows?.()) ?? []);
+    this.newcomers = [];
     let asked = await this.host.open(name);
     let win = asked ? await this.host.shown(name, SHOW_MS) : null;
-    if (!asked) {
+    if (!win) {
       // a refusal may be a moment's (a window of its group still closing, a copy switch under
-      // way): asked again from a tidy screen, as a player tries again
+      // way), and a pop-up of its own time may close the window as it shows: asked again from a
+      // tidy screen, as a player tries again
       await this.host.tidy();
       await this.loadingGone();
       asked = await this.host.open(name);
@@ -163,6 +170,7 @@ export class ScreenCheck {
       this.checkButtons(nodes, hits, add);
       this.checkTexts(nodes, await this.typedInRichText(nodes), add);
       this.checkLog(marks, add, name);
+      this.newcomers = ((await this.host.shownWindows?.()) ?? []).filter((n) => n !== name && !before.has(n));
       lap('checked');
       if (found.length || this.photographAll) await photograph();
       lap('photo');

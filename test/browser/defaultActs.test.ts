@@ -54,8 +54,7 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
     for (const key of [...new Set(FAMILIES.map((f) => f.key))]) {
       const icon = await game.road.shown(HOME, key, BrowserSession.WAIT, 5);
       const win = FAMILIES.find((f) => f.key === key)!.win;
-      await game.road.press(icon);
-      await game.road.until(`UI_Sys/${win}`);
+      await game.road.pressShowing(icon, `UI_Sys/${win}`);
       await game.road.until('UI_Sys/BgTabWin/tabBar');
       for (const { family, actId } of FAMILIES.filter((f) => f.key === key)) {
         let panel: string | null = null;
@@ -76,10 +75,8 @@ describe.skipIf(!GameRoad.available)('the activities a realm runs by itself for 
     await s.page.evaluate(`import('kib-engine').then((e) => { e.ClassRegistry.getClass('SysNoticeOpenWin').openId = () => {}; })`);
     for (const { key, actId } of MORE_ACTS) {
       const win = winOf(key);
-      await game.road.press(await game.road.shown(HOME, 'w_more_acts', BrowserSession.WAIT, 5));
-      await game.road.until('UI_Main/SocialWin');
-      await game.road.press(await game.road.shown('UI_Main/SocialWin', key, BrowserSession.WAIT, 5));
-      await game.road.until(`UI_Sys/${win}`);
+      await game.road.pressShowing(await game.road.shown(HOME, 'w_more_acts', BrowserSession.WAIT, 5), 'UI_Main/SocialWin');
+      await game.road.pressShowing(await game.road.shown('UI_Main/SocialWin', key, BrowserSession.WAIT, 5), `UI_Sys/${win}`);
       let panel: string | null = null;
       await expect.poll(async () => (panel = (await s.page.evaluate(panelOf(win, actId))) as string | null), { timeout: BrowserSession.WAIT, message: `${key}: activity ${actId} has a tab` }).not.toBeNull();
       await game.road.shown(`UI_Sys/${win}`, panel!, BrowserSession.WAIT, 9);
