@@ -95,6 +95,21 @@ export class ScreenCheck {
   }
 
   /** Checks each window in turn; answers every finding. */
+  /** The seconds spent in each step of the checks so far, summed over windows: where a slow share goes. */
+  stepTimes(): string {
+    let before = 0;
+    const steps: string[] = [];
+    // each lap holds the time from a window's start to the end of its step (a window never shown
+    // adds to its first and last alone)
+    for (const what of ['shown', 'settled', 'checked', 'photo', 'closed', 'tidy']) {
+      const ms = this.laps.get(what);
+      if (ms === undefined) continue;
+      steps.push(`${what} ${((ms - before) / 1000).toFixed(1)} s`);
+      before = ms;
+    }
+    return steps.join(', ');
+  }
+
   async run(names: readonly string[]): Promise<ScreenFinding[]> {
     const out: ScreenFinding[] = [];
     for (const name of names) out.push(...(await this.check(name)));

@@ -16,7 +16,6 @@ export const SCREEN_CHECK_KNOWN: Readonly<Record<string, { rules: readonly Scree
   WorldBossTipWin: { rules: ['shows'], why: "shows: opens only while the world boss activity runs" },
   YueKaSpecialWin: { rules: ['shows'], why: "shows: opened with an activity record of the running activity (type 163), which the check cannot reach by name" },
   BestMarryMatchWin: { rules: ['close'], why: "close: the pairing announcement has no close of its own; the match result or leaving the match hall closes it" },
-  LuoTianPvPWin: { rules: ['button', 'close'], why: "button, close: the first opening of a tournament run puts the run's preview over it, which only its own button leaves" },
   DailyActiveYGWin: { rules: ['shows'], why: "shows: it opens at most once a run and only while no timed activity runs, and the realm's schedule runs the gods' battlefield all day" },
   TeamMatchWin: { rules: ['close'], why: "close: matching has no close and its mask does not close it; its cancel asks the server, whose team record closes it" },
   MHSHBlessWin: { rules: ['shows'], why: "shows: it closes at once unless the player stands on the bless land inside the city war" },

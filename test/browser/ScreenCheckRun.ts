@@ -62,7 +62,9 @@ export class ScreenCheckRun {
         // the home view first, bare, as a player sees it on entering: once the announcements of
         // functions the idle fight's levels reached have flown to their places
         const home = share === 0 ? await ScreenCheckRun.home(session, check) : [];
-        return [...home, ...(await check.run(names))];
+        const found = [...home, ...(await check.run(names))];
+        console.log(`screen check ${tag} ${dir.split('/').pop()}: ${check.stepTimes()}`);
+        return found;
       });
       const faults = ScreenCheckRun.faults(findings, tag);
       const broken = new Map<string, Set<ScreenRule>>();
