@@ -57,9 +57,10 @@ const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36
 /**
  * Software-drawn pages spend their time drawing frames nobody looks at: capped, a test's page leaves
  * the machine to the other pages of the run. The waits count conditions, not frames, so a test reads
- * the same at any rate.
+ * the same at any rate. At 7 rather than 10 the drawing of a whole browser run took a sixth less
+ * processor time, and the run as long on the wall.
  */
-const FRAME_CAP = Number(process.env.TEST_FRAME_CAP ?? 10);
+const FRAME_CAP = Number(process.env.TEST_FRAME_CAP ?? 7);
 
 /**
  * Runs in the page before its scripts: animation-frame callbacks come at most `cap` times a second.

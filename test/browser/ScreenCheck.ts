@@ -64,6 +64,8 @@ const LOADING_LAYER = 'UI_SceneLoad/';
  * mask is pressed again after so many frames.
  */
 const CLOSE_FRAMES = 60;
+/** Presses of a close button the close frames are shared among. */
+const CLOSE_TAPS = 3;
 const SELF_CLOSE_FRAMES = 60;
 const LATE_CLOSE_FRAMES = 20;
 /** How long a window's own named close control may take to come in (an opening timed in seconds, not frames). */
@@ -399,8 +401,19 @@ export class ScreenCheck {
     const closed = () => this.host.isOpen(name).then((o) => !o);
     let gone = false;
     if (closer) {
-      await this.session.page.mouse.click(at[0], at[1]);
-      gone = await this.until(closed, CLOSE_FRAMES);
+      // a press a loaded page let fall (the button still coming in) is pressed again while the
+      // button stands there, as a person taps again
+      const still = async () => {
+        const hit = (await this.session.page.evaluate(([x, y]) => (window as any).__engineAuto.hit(x, y), at)) as string;
+        return hit === closer!.path || hit.startsWith(`${closer!.path}/`);
+      };
+      let left = CLOSE_FRAMES;
+      for (let tap = 0; !gone && tap < CLOSE_TAPS && (tap === 0 || (await still())); tap++) {
+        await this.session.page.mouse.click(at[0], at[1]);
+        gone = await this.until(closed, CLOSE_FRAMES / CLOSE_TAPS);
+        left -= CLOSE_FRAMES / CLOSE_TAPS;
+      }
+      if (!gone && left > 0) gone = await this.until(closed, left);
     } else {
       // a mask lets presses through only a moment after it moved under its window: press again, as a person would
       for (let pressed = 0; !gone && pressed < CLOSE_FRAMES; pressed += MASK_PRESS_FRAMES) {
