@@ -18,7 +18,7 @@ export interface AutoClient {
 type AutoMethod = keyof AutoClient;
 
 export interface SettleOptions {
-  /** Drawn frames the area must hold still. */
+  /** Drawn frames the area must hold still: two, as at the run's frame cap three outlast the time. */
   frames?: number;
   /** And milliseconds. */
   ms?: number;
@@ -292,7 +292,7 @@ export class BrowserSession {
    * that closes by itself).
    */
   async settled(path: string, options: SettleOptions = {}): Promise<AutoRect | null> {
-    const { frames = 3, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30, reachable = false, resume = false } = options;
+    const { frames = 2, ms = 300, timeout = BrowserSession.WAIT, unlessGone = null, maxFrames = 30, reachable = false, resume = false } = options;
     // each wait watches the node afresh
     if (!resume) await this.page.evaluate((p) => void delete (window as unknown as { __settling?: Record<string, unknown> }).__settling?.[p], path);
     const handle = await this.page.waitForFunction(

@@ -11,6 +11,8 @@ const ROLE = '論道客';
 const WORLD_PEER = '雲中君';
 const FAMILY_PEER = '林清瑤';
 const WIN = 'UI_Sys/ChatTabView';
+/** The wait between two lines on the cross-server channel. */
+const COOL_DOWN_MS = 10_000;
 
 describe.skipIf(!GameRoad.available)('the chat window', () => {
   const game = GameRoad.suite('chat-test-');
@@ -70,13 +72,17 @@ describe.skipIf(!GameRoad.available)('the chat window', () => {
     const told = count(s.receivedMessages, MSG.line);
     await press(await shown(WIN, 'btnSend'));
     await expect.poll(() => count(s.sentMessages, MSG.send), { timeout: BrowserSession.WAIT }).toBe(1);
+    const sentAt = Date.now();
     await expect.poll(() => count(s.receivedMessages, MSG.line), { timeout: BrowserSession.WAIT }).toBeGreaterThan(told);
     await expect.poll(() => text(input), { timeout: BrowserSession.WAIT }).toBe('');
     await press(input);
     await s.page.keyboard.type('再來');
     await press(await shown(WIN, 'btnSend'));
+    // a machine so loaded that the taps took the whole cool-down sends the second line too
+    const held = Date.now() - sentAt < COOL_DOWN_MS - 1_000;
     await expect.poll(() => s.page.evaluate(() => (globalThis as any).GlobalMgr.viewMgr.isShow('ChatTabView')), { timeout: BrowserSession.WAIT }).toBe(true);
-    expect([count(s.sentMessages, MSG.send), await text(input)]).toEqual([1, '再來']);
+    if (held) expect([count(s.sentMessages, MSG.send), await text(input)]).toEqual([1, '再來']);
+    else await expect.poll(() => count(s.sentMessages, MSG.send), { timeout: BrowserSession.WAIT }).toBe(2);
 
     // the emoticon picker: a normal emoticon joins the input
     await press(await shown(WIN, 'btnEmo'));
@@ -85,7 +91,7 @@ describe.skipIf(!GameRoad.available)('the chat window', () => {
     await shot('chatEmoticons.png');
     await press(`${await shown(emo, 'list')}/#0/#0`);
     await game.road.gone(emo);
-    await expect.poll(() => text(input), { timeout: BrowserSession.WAIT }).toBe('再來@1#');
+    await expect.poll(() => text(input), { timeout: BrowserSession.WAIT }).toBe(held ? '再來@1#' : '@1#');
 
     // the peer's head: its tips window, and the sender blocked
     await press(`${await shown(WIN, 'ChatItem1')}/imgHead`);
