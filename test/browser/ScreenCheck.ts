@@ -214,10 +214,16 @@ export class ScreenCheck {
     const found: ScreenFinding[] = [];
     const add = (rule: ScreenRule, node: string, detail: string) => found.push({ window: name, rule, node, detail });
     await this.loadingGone();
-    await this.settle(path);
-    const nodes = ((await this.scan(path)) ?? []).map((n) => (n.clicks ? { ...n, button: true } : n));
+    const look = async () => {
+      await this.settle(path);
+      const nodes = ((await this.scan(path)) ?? []).map((n) => (n.clicks ? { ...n, button: true } : n));
+      return { nodes, hits: await this.hits(nodes) };
+    };
+    let { nodes, hits } = await look();
+    // an entrance that came in between the scan and the presses moved the icons after it: looked at again
+    for (let again = 0; again < 2 && this.missed(nodes, hits); again++) ({ nodes, hits } = await look());
     if (!nodes.length) add('shows', path, 'it is not shown');
-    this.checkButtons(nodes, await this.hits(nodes), add);
+    this.checkButtons(nodes, hits, add);
     if (texts) this.checkTexts(nodes, await this.typedInRichText(nodes), add);
     this.checkLog(marks, add, name);
     writeFileSync(join(this.shots, `${name}.png`), await s.page.screenshot({ type: 'png', scale: 'css' }));
