@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AtlasBuilder, type AtlasFrameSpec } from './AtlasBuilder';
+import { AtlasBuilder, type AtlasFrameSpec, type AtlasSpec } from './AtlasBuilder';
 import { PngPixels } from '../test/browser/PngPixels';
 
 const frames = (n: number, w: number, h = w): AtlasFrameSpec[] => Array.from({ length: n }, (_, i) => ({ name: `f${i}.png`, w, h, fill: '#ff000080' }));
@@ -42,5 +44,25 @@ describe('AtlasBuilder frames', () => {
     const f = built.description.frames['art.png']!.frame;
     expect(pixel(built.page, f.x + at[0]!, f.y + at[1]!)).toEqual(want);
     expect(pixel(built.page, f.x + other[0]!, f.y + other[1]!)).toEqual(wantOther);
+  });
+});
+
+describe("the fixtures' effect atlases", () => {
+  const dir = join(import.meta.dirname, '..', 'fixtures', 'atlas');
+  /** Effects whose art is a frame round something else (an item's quality, a chosen cell): an outline by design. */
+  const FRAMES = new Set(['itemeffect', 'tmequipeffect', 'hdequip_1_4', 'hdequip_1_5', 'hdequip_2_4', 'hdequip_2_5', 'hdequip_3_4', 'hdequip_3_5', 'D_xzk', 'cengshu_xz1', 'n_1', 'n_2', 'n_3']);
+  const effects = readdirSync(dir)
+    .map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')) as AtlasSpec)
+    .filter((a) => /^res\/(effects|uieffect)\//.test(a.path) && !FRAMES.has(a.path.slice(a.path.lastIndexOf('/') + 1, -'.atlas'.length)));
+
+  it.each(effects.map((a) => [a.path, a] as const))('%s plays filled pictures, not outlined squares', (_path, spec) => {
+    const built = AtlasBuilder.build(spec);
+    const p = PngPixels.decode(built.page);
+    const alpha = (x: number, y: number) => p.rgba[(y * p.width + x) * 4 + 3]!;
+    for (const { frame: f } of Object.values(built.description.frames)) {
+      // the middle holds at least half the opacity of the border's middles
+      const border = Math.max(alpha(f.x, f.y + (f.h >> 1)), alpha(f.x + (f.w >> 1), f.y));
+      expect(alpha(f.x + (f.w >> 1), f.y + (f.h >> 1))).toBeGreaterThanOrEqual(border / 2);
+    }
   });
 });

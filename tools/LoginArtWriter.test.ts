@@ -30,6 +30,34 @@ describe('cells pictures', () => {
   });
 });
 
+describe('lights', () => {
+  const w = 64;
+  const paint = (shape: 'glow' | 'burst', fill = '#60a0ff50') => LoginArtWriter.paint({ name: 'l.png', w, h: w, fill, edge: '#c0e0ff', shape });
+  const alpha = (px: Uint8Array, x: number, y: number) => at(px, w, x, y)[3]!;
+
+  it.each(['glow', 'burst'] as const)('a %s is filled: its edge colour stands opaque in the middle and fades out, with no outline or corners', (shape) => {
+    const px = paint(shape);
+    at(px, w, 32, 32).slice(0, 3).forEach((c, i) => expect(Math.abs(c - [0xc0, 0xe0, 0xff][i]!)).toBeLessThan(8));
+    expect(alpha(px, 32, 32)).toBeGreaterThan(0xe0);
+    // outwards along a ray the light only weakens, down to nothing at the picture's rim
+    const ray = Array.from({ length: 32 }, (_, i) => alpha(px, 32 + i, 32));
+    ray.slice(1).forEach((a, i) => expect(a).toBeLessThanOrEqual(ray[i]!));
+    expect(ray[30]).toBeLessThan(0x10);
+    for (const [x, y] of [[0, 0], [w - 1, 0], [0, w - 1], [w - 1, w - 1], [0, 32], [32, 0]]) expect(alpha(px, x!, y!)).toBeLessThan(0x10);
+  });
+
+  it('a faint fill still gives a light that reads, and a burst leaves clear sky between its rays', () => {
+    const glow = paint('glow', '#ffd04010');
+    expect(alpha(glow, 32, 32)).toBeGreaterThan(0xe0);
+    expect(alpha(glow, 40, 32)).toBeGreaterThan(0x60);
+    const burst = paint('burst');
+    // on a ray (along x, and along the diagonal) and halfway between two rays, both at 60 % out
+    expect(alpha(burst, 32 + 19, 32)).toBeGreaterThan(0x10);
+    expect(alpha(burst, 32 + 13, 32 + 13)).toBeGreaterThan(0x10);
+    expect(alpha(burst, 32 + 18, 32 + 7)).toBe(0);
+  });
+});
+
 describe('font clip sheets', () => {
   it('draw every character of the sheet inside its own equal cell', () => {
     const sheet = '0123456789./%万亿';

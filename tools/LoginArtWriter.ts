@@ -1,7 +1,8 @@
 /**
  * Draws the log-in screen's art from a readable fixture: each piece a flat shape (rectangle,
- * disc, vertical gradient or a strip of seven-segment digits) with an optional border and mark,
- * and an optional word written over its middle, saved as PNG, or as JPEG when its name ends in ".jpg".
+ * disc, vertical gradient or a strip of seven-segment digits) or a light (glow, burst), with an
+ * optional border and mark, and an optional word written over its middle, saved as PNG, or as
+ * JPEG when its name ends in ".jpg".
  */
 import { ArtTextPainter } from './ArtTextPainter';
 import { JpegWriter } from './JpegWriter';
@@ -17,9 +18,12 @@ export interface LoginArtSpec {
   edge?: string;
   /**
    * "rect" (default), "disc", "gradient" (fill at the top to `to` at the bottom), "digits" (0 to 9
-   * in ten cells) or "cells" (a picture of square cells, one character of `cells` each).
+   * in ten cells), "cells" (a picture of square cells, one character of `cells` each), or the
+   * lights effects stand in with: "glow" (a filled round light, the edge colour at its middle
+   * going over into the fill and fading out towards its rim, no outline) and "burst" (that light as
+   * an eight-rayed star, for hits and sparks).
    */
-  shape?: 'rect' | 'disc' | 'gradient' | 'digits' | 'cells';
+  shape?: 'rect' | 'disc' | 'gradient' | 'digits' | 'cells' | 'glow' | 'burst';
   to?: string;
   /** A mark drawn in the edge colour over the middle. */
   mark?: 'check' | 'cross';
@@ -78,7 +82,7 @@ export class LoginArtWriter {
     const cells = s.shape === 'cells' ? LoginArtWriter.cellColours(s, fill) : null;
     const ringIn = (1 - border / Math.min(rx, ry)) ** 2;
     // Most pieces are plain boxes and gradients: painted by rows rather than pixel by pixel.
-    const byRows = s.shape !== 'disc' && s.shape !== 'digits' && s.shape !== 'cells' && !s.mark;
+    const byRows = (!s.shape || s.shape === 'rect' || s.shape === 'gradient') && !s.mark;
     for (let y = 0; y < s.h; y++) {
       const row = s.shape === 'gradient' ? LoginArtWriter.mix(fill, to, s.h > 1 ? y / (s.h - 1) : 0) : null;
       if (byRows) {
@@ -108,6 +112,10 @@ export class LoginArtWriter {
             break;
           case 'cells':
             c = cells!(x, y);
+            break;
+          case 'glow':
+          case 'burst':
+            c = LoginArtWriter.lightPixel(s.shape === 'burst', (x + 0.5 - rx) / rx, (y + 0.5 - ry) / ry, edge, fill);
             break;
           default:
             c = x < border || y < border || x >= s.w - border || y >= s.h - border ? edge : fill;
@@ -201,6 +209,20 @@ export class LoginArtWriter {
       g: across && Math.abs(v - 0.5) < t / 4,
     };
     return [...SEGMENTS[digit]].some((seg) => lit[seg]);
+  }
+
+  /**
+   * A pixel of a light at (u, v), each -1 to 1 across the picture: `core` at the middle mixing into
+   * `fill` outwards, its opacity falling to nothing at the rim (of the star's rays for a burst), so
+   * it reads as light however faint the fill is; null outside.
+   */
+  private static lightPixel(burst: boolean, u: number, v: number, core: Rgba, fill: Rgba): Rgba | null {
+    const reach = burst ? 0.3 + 0.7 * Math.abs(Math.cos(4 * Math.atan2(v, u))) ** 4 : 1;
+    const t = Math.hypot(u, v) / reach;
+    if (t >= 1) return null;
+    const c = LoginArtWriter.mix(core, fill, t);
+    c[3] = Math.round(c[3] * (1 - t) ** 1.5);
+    return c[3] > 0 ? c : null;
   }
 
   /** A check or a cross over the middle of the picture, in fractions of its size. */
