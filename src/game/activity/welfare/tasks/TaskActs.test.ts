@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Singletons } from '../../../../engine/util/Singletons';
 import { AppState } from '../../../../core/AppState';
@@ -5,6 +7,7 @@ import { GameSocket } from '../../../../core/GameSocket';
 import { ServerClock } from '../../../../core/ServerClock';
 import { TipsFacade } from '../../../../core/component/TipsFacade';
 import type { UiTestBed } from '../../../../core/component/testing/UiTestBed';
+import type { ViewManager } from '../../../../core/component/ViewManager';
 import { drainBus } from '../../../../core/testing/drainBus';
 import { NewWordCC } from '../../../home/NewWordCC';
 import { SystemOpenManager } from '../../../home/SystemOpenManager';
@@ -15,6 +18,7 @@ import { ActivityManager } from '../../framework/ActivityManager';
 import { ActivityTypeRegistry } from '../../framework/ActivityTypeRegistry';
 import { activityWinBed } from '../../framework/testing/activityWinBed';
 import { ActTaskMgr } from './ActTaskMgr';
+import type { ActTaskWin } from './ActTaskWin';
 import { DayBreveLevelItem } from './DayBreveLevelItem';
 import { DayBreveMgr } from './DayBreveMgr';
 import { DayBrevePanel } from './DayBrevePanel';
@@ -29,9 +33,12 @@ const ID = { covenant: 53401, journey: 53402, brave: 53403, braveTasks: 53404, c
 const TYPE: Record<number, number> = { [ID.covenant]: 123, [ID.journey]: 158, [ID.brave]: 148, [ID.braveTasks]: 149, [ID.ceremony]: 136, [ID.limited]: 84, [ID.limitedTips]: 84 };
 const task = (taskId: number, status: number, ty = 7): ActTask => ({ taskId, ty, status, proInfo: [{ key: 0, value: 1, maxValue: 2 }] });
 const iconRow = (id: number, options: Record<string, unknown> = {}) => [id, 0, TYPE[id], 0, [[0, id === ID.journey ? 'w_ztly' : 'w_huodong26']], 1, 't', 't', 0, 0, 't', 1, 0, 0, options];
+/** The limited task's fixture rows, by activity and level: 53406 offers three big rewards. */
+const limitedRows = JSON.parse(readFileSync(join(__dirname, '../../../../../fixtures/cfg/tables/ty_84_act_task.json'), 'utf8')) as Record<number, unknown>;
 ActivityManager.ins();
 let sent: [number, unknown][] = [];
 let bed: UiTestBed;
+let vm: ViewManager;
 
 function announce(actId: number, body: Record<string, unknown>): void {
   GameSocket.ins().queue.push(3430, { actId, startTime: T0 - 10, endTime: T0 + 100000, ...body } as never);
@@ -42,14 +49,17 @@ const mgrOf = <T>(actId: number) => ActivityManager.ins().getActivity(actId)!.mg
 
 beforeEach(() => {
   Singletons.clear();
-  const w = activityWinBed({}, [
+  const w = activityWinBed({ 6: '6.ActTaskWin.json' }, [
     { name: 'activity_icon', rows: new Map<number, unknown>([...Object.values(ID).map((id) => [id, iconRow(id, id === ID.limitedTips ? { need_tips: 1 } : {})] as [number, unknown])]) },
     { name: 'task_to_c', rows: new Map<number, unknown>([[7, [7, 0, 0, 0, 'w_forge', 0, 0, 0]]]) },
     // rungs by key: column 2 the points, 3 the rewards, 4 the share of the bar
+    { name: 'props', rows: new Map<number, unknown>([1001, 1002, 1003, 8001].map((id) => [id, [id, 'item', 'p', 1, 1, 1]])) },
+    { name: 'ty_84_act_task', rows: new Map<number, unknown>([[ID.limited, limitedRows[ID.limited]]]) },
     { name: 'ty123_mslq_reward', rows: new Map<number, unknown>([[ID.covenant, { 1: [1, 0, 10, [[1001, 1]], 20], 2: [2, 0, 30, [[1001, 2]], 30], 3: [3, 0, 70, [[1001, 3]], 50] }]]) },
   ], { 28: '活動已結束', 30: '領取', 31: '前往', 92: '請先領取上一級', 93: '未達到', 94: '經驗不足' });
   sent = w.sent;
   bed = w.bed;
+  vm = w.vm;
   vi.spyOn(ServerClock.ins(), 'nowServerTime', 'get').mockReturnValue(T0 * 1000);
   class FreshManager extends ActivityManager {}
   const am = FreshManager.ins();
@@ -276,6 +286,16 @@ describe('the limited-time task', () => {
     // once opened the check stops for good
     expect(open).toHaveBeenCalledTimes(opened);
     expect(m.isChecking).toBe(opened === 0 && status !== 2);
+  });
+
+  it('puts a tab where each big reward stands, the rewards 100 wide and 18 apart, with no empty place beside them', () => {
+    limited(ID.limited);
+    const w = vm.open('ActTaskWin', ActivityManager.ins().getActivity(ID.limited)) as ActTaskWin;
+    bed.frames(2);
+    const cells = w.listBig!.cells.filter((c) => c.visible);
+    // the tab bar's button art is 100 wide: each tab covers its reward exactly
+    expect(w.tabBig!.items.map((t) => w.tabBig!.x + t.x)).toEqual(cells.map((c) => w.listBig!.x + c.x));
+    expect(cells.map((c) => [c.x, c.width * c.scaleX])).toEqual([[0, 100], [118, 100], [236, 100]]);
   });
 
   it('never checks without need_tips', () => {
