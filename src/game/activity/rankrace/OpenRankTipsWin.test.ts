@@ -68,3 +68,25 @@ describe("the race announce pop-up on the fixtures' races", () => {
     expect(above.map((img) => [img.skin, opacityAt(img, x, y) < 0x80])).toEqual(above.map((img) => [img.skin, true]));
   });
 });
+
+/** WCAG contrast of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (h: string) => {
+    const [r, g, b2] = [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b2!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('the race announce pop-up on its panel', () => {
+  it('writes the race line in a colour that reads on the panel picture', () => {
+    const [actId] = announced[0]!;
+    const act = new ActivityRecord(icons[String(actId)]!);
+    act.mgr = new OpenRankMgr(act);
+    const w = t.open<OpenRankTipsWin>('OpenRankTipsWin', act);
+    const panel = w.children.find((c): c is Image => c instanceof Image && c.name === 'c_bg')!;
+    expect(w.txt_desc!.text).not.toBe('');
+    expect(contrast(String(w.txt_desc!.color), String(painted.get(panel.skin)!.fill))).toBeGreaterThanOrEqual(3);
+  });
+});
