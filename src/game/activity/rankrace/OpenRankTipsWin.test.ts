@@ -90,3 +90,12 @@ describe('the race announce pop-up on its panel', () => {
     expect(contrast(String(w.txt_desc!.color), String(painted.get(panel.skin)!.fill))).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('the race pop-ups on the cream panel', () => {
+  // the final-ranks pop-up shares the announce pop-up's panel and its description line
+  it.each(['106.OpenRankTipsWin', '103.OpenRankLastTipsWin'])('%s writes its description in a colour that reads on the panel', (scene) => {
+    const doc = json('scenes', `${scene}.json`) as { child: { name: string; props: Record<string, unknown> }[] };
+    const node = (name: string) => doc.child.find((c) => c.name === name)!.props;
+    expect(contrast(String(node('txt_desc').color), String(painted.get(String(node('c_bg').skin))!.fill))).toBeGreaterThanOrEqual(3);
+  });
+});
