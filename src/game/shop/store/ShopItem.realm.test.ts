@@ -42,12 +42,13 @@ describe('bought counts against the realm', () => {
 
     cc.reqBuyShop(DAILY, 2);
     await ui.driver.pumpUntil(() => (drainBus(), model.getUseShopNum(DAILY) === 2), 'the daily purchase');
-    expect([daily.limitText, daily.btnBuy!.gray, daily.btnBuy!.rpVisible]).toEqual(['1/3', false, true]);
+    // only the free goods is a red goods: the paid one shows no red dot however many are left
+    expect([daily.limitText, daily.btnBuy!.gray, daily.btnBuy!.rpVisible, free.btnBuy!.rpVisible]).toEqual(['1/3', false, false, true]);
 
     // a free single goods is bought at the click, without the buy dialog
     ui.tap(free.btnBuy!);
     await ui.driver.pumpUntil(() => (drainBus(), model.getUseShopNum(FREE) === 1), 'the free goods');
-    expect([free.limitText, free.limitColor, free.btnBuy!.gray]).toEqual(['0/1', '#ff4040', true]);
+    expect([free.limitText, free.limitColor, free.btnBuy!.gray, free.btnBuy!.rpVisible]).toEqual(['0/1', '#ff4040', true, false]);
     const send = vi.spyOn(GameSocket.ins(), 'send');
     ui.tap(free.btnBuy!);
     expect(tips).toEqual(['已達購買上限']);
