@@ -23,6 +23,7 @@ import type { MainlineGuajiBuyWin } from './MainlineGuajiBuyWin';
 import type { MainlineGuajiTimesWin } from './MainlineGuajiTimesWin';
 import { MAINLINE_WIN_VIEWS } from './MainlineWinViews';
 import type { PlayerInfo } from './PlayerInfo';
+import { ColorContrast } from '../../core/component/testing/ColorContrast';
 
 let bed: UiTestBed;
 let vm: ViewManager;
@@ -218,16 +219,6 @@ describe('speed-ups and buying them', () => {
   });
 });
 
-/** WCAG contrast of two "#rrggbb" colours. */
-function contrast(a: string, b: string): number {
-  const lum = (h: string) => {
-    const [r, g, b2] = [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b2!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
 describe('the idle texts on the cream panel', () => {
   /** The panel picture's cream, where these texts stand. */
   const CREAM = '#f5ecd5';
@@ -243,6 +234,6 @@ describe('the idle texts on the cream panel', () => {
   ])('%s reads against it', (_, file, which) => {
     const all = labels(sceneDoc(file) as Node);
     const label = typeof which === 'number' ? all[which] : all.find((l) => l.props?.text === which);
-    expect(contrast(String(label?.props?.color), CREAM)).toBeGreaterThanOrEqual(3);
+    expect(ColorContrast.of(String(label?.props?.color), CREAM)).toBeGreaterThanOrEqual(3);
   });
 });

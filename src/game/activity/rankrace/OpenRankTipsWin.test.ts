@@ -12,6 +12,7 @@ import { Ui3DScence } from '../../scene/Ui3DScence';
 import { ActivityRecord } from '../framework/ActivityRecord';
 import { OpenRankMgr } from '../OpenRankMgr';
 import type { OpenRankTipsWin } from './OpenRankTipsWin';
+import { ColorContrast } from '../../../core/component/testing/ColorContrast';
 
 const ROOT = join(__dirname, '../../../..');
 const json = (...p: string[]) => JSON.parse(readFileSync(join(ROOT, 'fixtures', ...p), 'utf8')) as unknown;
@@ -69,16 +70,6 @@ describe("the race announce pop-up on the fixtures' races", () => {
   });
 });
 
-/** WCAG contrast of two "#rrggbb" colours. */
-function contrast(a: string, b: string): number {
-  const lum = (h: string) => {
-    const [r, g, b2] = [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b2!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
 describe('the race announce pop-up on its panel', () => {
   it('writes the race line in a colour that reads on the panel picture', () => {
     const [actId] = announced[0]!;
@@ -87,7 +78,7 @@ describe('the race announce pop-up on its panel', () => {
     const w = t.open<OpenRankTipsWin>('OpenRankTipsWin', act);
     const panel = w.children.find((c): c is Image => c instanceof Image && c.name === 'c_bg')!;
     expect(w.txt_desc!.text).not.toBe('');
-    expect(contrast(String(w.txt_desc!.color), String(painted.get(panel.skin)!.fill))).toBeGreaterThanOrEqual(3);
+    expect(ColorContrast.of(String(w.txt_desc!.color), String(painted.get(panel.skin)!.fill))).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -96,6 +87,6 @@ describe('the race pop-ups on the cream panel', () => {
   it.each(['106.OpenRankTipsWin', '103.OpenRankLastTipsWin'])('%s writes its description in a colour that reads on the panel', (scene) => {
     const doc = json('scenes', `${scene}.json`) as { child: { name: string; props: Record<string, unknown> }[] };
     const node = (name: string) => doc.child.find((c) => c.name === name)!.props;
-    expect(contrast(String(node('txt_desc').color), String(painted.get(String(node('c_bg').skin))!.fill))).toBeGreaterThanOrEqual(3);
+    expect(ColorContrast.of(String(node('txt_desc').color), String(painted.get(String(node('c_bg').skin))!.fill))).toBeGreaterThanOrEqual(3);
   });
 });
