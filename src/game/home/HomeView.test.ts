@@ -21,7 +21,7 @@ import { BagCC } from '../item/BagCC';
 import { TipsFacade } from '../../core/component/TipsFacade';
 import { EntranceRegistry } from './EntranceRegistry';
 import { HomeView } from './HomeView';
-import { CopyModel } from '../scene/CopyModel';
+import { CopyModel, MAINLINE_COPY } from '../scene/CopyModel';
 import { ZhenhunStepBubble } from './ZhenhunStepBubble';
 import { FuncIconGrid } from './FuncIconGrid';
 import { SysNoticeCC } from './SysNoticeCC';
@@ -259,6 +259,33 @@ describe('the home view', () => {
     drain();
     expect(folded().slice(0, 4)).toEqual([true, true, true, true]);
     expect([v.boxPlays!.visible, v.boxMainLine!.visible]).toEqual([true, true]);
+  });
+
+  it('shows the task box again when a stage event that hid it ends, with no further task update', async () => {
+    const task = TaskCC.ins();
+    task.currTask.msg = { taskId: 7, kind: 17, ty: 1, status: 0, proInfo: [{ key: 0, value: 99, maxValue: 100 }] };
+    task.currTask.conf = [7, 0, 0, '', 0];
+    const { v } = await openHome();
+    const model = CopyModel.ins();
+    const before = model.copyTypeConf;
+    model.copyTypeConf = [MAINLINE_COPY] as never;
+    try {
+      CopyModel.isMainlineEveing = true;
+      EventBus.ins().dispatch(13, false);
+      // the step's last kill lands in the stage fight
+      task.currTask.msg = { ...task.currTask.msg, status: 1, proInfo: [{ key: 0, value: 100, maxValue: 100 }] };
+      EventBus.ins().dispatch(244);
+      drain();
+      expect(v.boxTask!.visible).toBe(false);
+      CopyModel.isMainlineEveing = false;
+      EventBus.ins().dispatch(13, true);
+      drain();
+      expect(v.boxTask!.visible).toBe(true);
+    } finally {
+      model.copyTypeConf = before;
+      CopyModel.isMainlineEveing = false;
+      task.currTask.msg = task.currTask.conf = null;
+    }
   });
 
   it('lets a touch on an empty place of the HUD through to what lies below, and keeps its own buttons', async () => {

@@ -383,7 +383,12 @@ export class HomeView extends CView {
   override addEvents(): void {
     this.onM(EVT_ROLE_CHANGE, this.onRoleChange);
     this.onM(EVT_POWER, this.updatePower);
-    this.onM(EVT_SHOW_BG, (show: unknown, delay?: unknown) => this.uiShow?.showBgUI(!!show, Number(delay) || 0));
+    this.onM(EVT_SHOW_BG, (show: unknown, delay?: unknown) => {
+      this.uiShow?.showBgUI(!!show, Number(delay) || 0);
+      // a task update during a stage event hid the box as in a copy; a step finished there sends
+      // no further update, so the box would stay hidden when the event ends
+      if (show) this.updateTask();
+    });
     this.onM(EVT_HP_MODE, this.onHpMode);
     this.onM(EVT_HEAD_INFO, (show: unknown) => this.uiShow?.showPlayerHeadInfo(!!show));
     this.onM(EVT_CARDS, (show: unknown) => this.uiShow?.showYuekahuanling(!!show));
