@@ -323,4 +323,27 @@ describe('the idle fight of the main quest on the game peer', () => {
     expect(c.errors).toEqual([]);
     c.close();
   });
+
+  it('pays the waves of a stage with a boss wave in turn, so that each round of the list counts every monster the client fought', async () => {
+    const { c } = (await PeerTestClient.enterRole(realm, '100906')) as { c: PeerTestClient; before: Msg[] };
+    c.send(3034, { instanceId: 10001 });
+    await until(c, 3036);
+    // stage 3 is chapter 1's boss stage: three little monsters, then the boss alone
+    for (const [end, body] of [[3002, { select: 0 }], [3318, {}]] as const) {
+      c.send(3000);
+      await until(c, 3001);
+      c.send(end, body);
+      await until(c, 3019);
+    }
+    const capture: [number, number][] = [];
+    for (let wave = 0; wave < 4; wave++) {
+      later(1100);
+      c.send(3018, { ty: 1 });
+      const hunt = (await until(c, 3423)).body;
+      capture.push([Number(hunt.monCount), Number(hunt.bossCount)]);
+    }
+    expect(capture).toEqual([[3, 0], [3, 1], [6, 1], [6, 2]]);
+    expect(c.errors).toEqual([]);
+    c.close();
+  });
 });

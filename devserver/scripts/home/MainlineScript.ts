@@ -59,6 +59,8 @@ interface MainlineState {
   rounds?: number;
   /** Second of the last idle wave the realm paid for; a wave takes at least a second to clear. */
   lastWave?: number;
+  /** The stage whose idle waves the realm is paying, and the entry the next cleared wave pays. */
+  idleWave?: { stage: number; at: number };
   /** Second the role's last connection left the game; the offline reward counts from it. */
   leftAt?: number;
 }
@@ -466,10 +468,11 @@ export class MainlineScript {
 
   /**
    * An idle wave cleared in plain idle (3018 ty 1). The client makes and fights these waves itself and
-   * does not say which wave fell, so the realm counts the smallest wave of the stage: the kills go to
-   * the kill tasks and the demon capture, the wave's drops fall on the map (3035) into the bag, and the
-   * monsters' experience to the role. Outside the main-quest copy, during a stage event or sooner than
-   * a second after the last wave, nothing is paid.
+   * does not say which wave fell; it plays the stage's entries round and round, so the realm pays them
+   * in turn: whatever entry the client began with, each round of the list pays every entry once. The
+   * kills go to the kill tasks and the demon capture, the wave's drops fall on the map (3035) into the
+   * bag, and the monsters' experience to the role. Outside the main-quest copy, during a stage event or
+   * sooner than a second after the last wave, nothing is paid.
    */
   private idleWave(session: PeerSession, st: MainlineState): void {
     const main = int(this.fixture.land?.insIdx, 0, MAX);
@@ -479,8 +482,9 @@ export class MainlineScript {
     const waves = this.stageWaves(st.stage);
     if (!waves.length) return this.log(`peer: 3018 idle reward on stage ${st.stage} without waves, ignored`);
     st.lastWave = second;
-    const smallest = waves.reduce((a, b) => (b.count < a.count ? b : a));
-    this.struckDown(session, [smallest]);
+    const at = st.idleWave?.stage === st.stage ? st.idleWave.at % waves.length : 0;
+    st.idleWave = { stage: st.stage, at: (at + 1) % waves.length };
+    this.struckDown(session, [waves[at]!]);
     const drops = (this.fixture.waveDrops ?? []).map(Purse.pair).filter((p): p is [number, number] => !!p && p[1] > 0);
     if (drops.length) {
       this.purse.grant(session, drops);
