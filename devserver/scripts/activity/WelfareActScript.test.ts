@@ -12,7 +12,7 @@ import { REFUSAL_TIPS } from '../common/RealmHooks';
 
 const realm = realmSuite();
 
-/** The fixture's activities: seven-day, cumulative recharge (6 recharged), limited-time list, consumption (120), rebate (8), family help (3), daily gift, daily first recharge, two offers. */
+/** The fixture's activities: seven-day, cumulative recharge, limited-time list, consumption (120), rebate (8), family help (3), daily gift, daily first recharge, two offers. */
 const ACT = { seven: 9460, leiJi: 9461, limited: 9462, consume: 9463, rebate: 9464, help: 9465, grade: 9466, first: 9467, first2: 9468, secret: 12501 } as const;
 
 type Body = Record<string, any>;
@@ -51,7 +51,11 @@ describe('log-in and recharge-reward activities of the game peer', () => {
   });
 
   it('claims the reach-value lists by position while the value reaches the target', async () => {
-    const { c } = await PeerTestClient.enterRole(realm(), '100461');
+    const { c, before } = await PeerTestClient.enterRole(realm(), '100461');
+    // a new role has recharged nothing: the 6 tier reaches the cumulative recharge's first row
+    expect(before.find((m) => m.id === 3430 && m.body.actId === ACT.leiJi)?.body.leiJiRecharge.val).toBe('0');
+    pay(101, String(before.find((m) => m.id === 1202)!.body.charIdx));
+    expect((await nextAct(c, ACT.leiJi)).body.leiJiRecharge.val).toBe('6');
     const claims: [number, Body, string, unknown][] = [
       [3552, { actId: ACT.leiJi, index: 1 }, 'leiJiRecharge', { val: '6', sign: [1] }],
       [3553, { actId: ACT.consume, index: 1 }, 'leiJiUse', { val: 120, sign: [1], loopCount: 1 }],
@@ -85,7 +89,7 @@ describe('log-in and recharge-reward activities of the game peer', () => {
       seen.set(m.body.actId as number, m.body as Body);
     }
     expect([...seen.keys()].sort()).toEqual([ACT.leiJi, ACT.limited, ACT.grade, ACT.first, ACT.first2]);
-    expect([seen.get(ACT.leiJi)!.leiJiRecharge.val, seen.get(ACT.limited)!.leiJiRecharge.val, seen.get(ACT.grade)!.richongGiftInfo.rmb, seen.get(ACT.first)!.everydayFirstCharge]).toEqual(['36', '30', '30', { val: 1 }]);
+    expect([seen.get(ACT.leiJi)!.leiJiRecharge.val, seen.get(ACT.limited)!.leiJiRecharge.val, seen.get(ACT.grade)!.richongGiftInfo.rmb, seen.get(ACT.first)!.everydayFirstCharge]).toEqual(['30', '30', '30', { val: 1 }]);
     c.send(3724, { actId: ACT.first });
     expect((await nextAct(c, ACT.first)).body.everydayFirstCharge).toEqual({ val: 2 });
     c.send(3552, { actId: ACT.first2, index: 2 });
