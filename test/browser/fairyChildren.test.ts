@@ -35,8 +35,10 @@ describe.skipIf(!GameRoad.available)('the fairy children', () => {
     // a new role's first guide lies over the windows and may send the player elsewhere
     await new GameWindows(s.page).endGuides();
     await expect.poll(() => s.auto.exists('UI_Popup/GuideWin'), { timeout: BrowserSession.WAIT }).toBe(false);
+    // a single role raises no children: their record comes with the marriage
+    expect(s.receivedMessages).not.toContain(MSG.info);
     await game.realm.call('marry', ROLE, PARTNER);
-    expect(s.receivedMessages).toContain(MSG.info);
+    await expect.poll(() => s.receivedMessages.includes(MSG.info), { timeout: BrowserSession.WAIT }).toBe(true);
     // the window opens on its first red tab: the pushed record must have reached the stage's red dot
     // (a slow page handles what it received some frames later)
     await expect

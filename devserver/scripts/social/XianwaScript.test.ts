@@ -28,14 +28,24 @@ const childOf = (b: Body | null, id: number) => (b?.infos as Body[] | undefined)
 const bag = async (c: PeerTestClient, item: number) => PeerTestClient.bagCount((await c.nextOf(3014)).body as never, item);
 
 describe('fairy children on the game peer', () => {
-  it('tells every child unactivated before 3381, and spends nothing without a partner', async () => {
+  it('sends a role without a partner no children and answers none of its requests; the marriage brings every child unactivated, and the next log-in tells them before 3381', async () => {
     const { c, info } = await enter('187001');
-    expect(info).toHaveLength(1);
-    expect((info[0]!.infos as Body[]).map((i) => [i.id, i.classLv ?? 0])).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]]);
-    expect((info[0]!.activeSkillInfos as Body[]).map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    expect(info).toEqual([]);
+    // a spending, a free skill and a free order: none is answered
     expect(await answer(c, 3873, { ty: 2, id: 1 })).toBeNull();
-    expect(await answer(c, 3878, { id: 1 })).toBeNull();
+    expect(await answer(c, 3874, { id: 1, skillTy: 2, skillPos: 1 })).toBeNull();
+    expect(await answer(c, 3876, { skillIdList: [4, 3, 2, 1] })).toBeNull();
+    const partner = await enter('187004');
+    realm().test.marry('r187001', 'r187004');
+    const wed = (await c.nextOf(3879)).body as Body;
+    expect((wed.infos as Body[]).map((i) => [i.id, i.classLv ?? 0])).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]]);
+    expect((wed.activeSkillInfos as Body[]).map((s) => s.id)).toEqual([1, 2, 3, 4]);
     c.close();
+    const again = await enter('187001');
+    expect(again.info).toHaveLength(1);
+    expect((again.info[0]!.infos as Body[]).map((i) => i.classLv ?? 0)).toEqual([0, 0, 0, 0]);
+    again.c.close();
+    partner.c.close();
   });
 
   it('activates, levels and raises skills of a married role\'s child, paying from the bag, and keeps it per role', async () => {
@@ -43,6 +53,7 @@ describe('fairy children on the game peer', () => {
     const two = await enter('187003');
     realm().test.marry('r187002', 'r187003');
     const c = one.c;
+    await c.nextOf(3879);
     // a level before activation and the battle seat of an unactivated child are refused
     expect(await answer(c, 3873, { ty: 1, id: 1 })).toBeNull();
     expect(await answer(c, 3877, { id: 1 })).toBeNull();
@@ -74,10 +85,15 @@ describe('fairy children on the game peer', () => {
     ['no order', {}, null],
     ['a new order of the four', { skillIdList: [4, 3, 2, 1] }, [4, 3, 2, 1]],
   ])('sorts the active skills for %s', async (_n, body, order) => {
-    const { c } = await enter('1870' + (10 + String(_n).length));
+    const n = 10 + String(_n).length;
+    const { c } = await enter(`1870${n}`);
+    const partner = await enter(`1871${n}`);
+    realm().test.marry(`r1870${n}`, `r1871${n}`);
+    await c.nextOf(3879);
     const got = await answer(c, 3876, body);
     expect(got ? (got.activeSkillInfos as Body[]).map((s) => s.id) : null).toEqual(order);
     c.close();
+    partner.c.close();
   });
 
   it('casts the battle child\'s learned active skill as a buff on the role at its first strike and every fifth after, in a fight', async () => {
@@ -85,6 +101,7 @@ describe('fairy children on the game peer', () => {
     const two = await enter('187031');
     realm().test.marry('r187030', 'r187031');
     const c = one.c;
+    await c.nextOf(3879);
     c.send(3034, { instanceId: 44011 });
     await c.nextOf(3036);
     // the copy's two bosses: the second takes the strikes before the child fights, the first falls to the sixth strike after
@@ -122,6 +139,7 @@ describe('fairy children on the game peer', () => {
     const one = await enter('187020');
     const two = await enter('187021');
     realm().test.marry('r187020', 'r187021');
+    await one.c.nextOf(3879);
     // level 1 needs a total of 0; level 2 needs 10
     expect(((await answer(one.c, 3875, { skillId: 1 }))?.activeSkillInfos as Body[])[0]).toMatchObject({ id: 1, lv: 1 });
     expect(await answer(one.c, 3875, { skillId: 1 })).toBeNull();

@@ -15,6 +15,7 @@ const MSG_SET_POS = 3876;
 const MSG_BATTLE = 3877;
 const MSG_STRENGTHEN = 3878;
 const MSG_INFO = 3879;
+const MSG_BOND_INFO = 3505;
 const MSG_SKILL_RESULT = 3031;
 const MSG_ADD_BUFF = 3452;
 const MSG_REMOVE_BUFF = 3453;
@@ -45,10 +46,12 @@ interface XianwaState {
 /**
  * The fairy children of the game peer, per role: every child of `marry_boys`, unactivated at
  * first, their stages, levels, talent and plain skills, the battle child, the four tonic levels
- * and the active skills with their slot order. The whole record (3879) goes out just before 3381
- * and after every answered request. Stage advances, levels, tonics and active skills take their
- * material from the props bag in the same turn; skills cost nothing but their stage or level
- * need. Spending needs a partner. A request the role cannot meet is logged and left unanswered.
+ * and the active skills with their slot order. Only a married role raises children: the whole
+ * record (3879) goes out to it just before 3381, once the bond record (3505) of a marriage made in
+ * play reaches it, and after every answered request; a role without a partner is sent none and its
+ * requests are refused. Stage advances, levels, tonics and active skills take their material from
+ * the props bag in the same turn; skills cost nothing but their stage or level need. A request the
+ * role cannot meet is logged and left unanswered.
  * In a fight the battle child casts its learned active skills after the role's strikes (`childCast`).
  */
 export class XianwaScript {
@@ -62,9 +65,14 @@ export class XianwaScript {
   private constructor(private readonly peer: GamePeer, tables: (name: string) => unknown, private readonly log: (line: string) => void) {
     this.cfg = new RealmTableBook(tables);
     this.states = peer.roles.book('Xianwa.states');
-    RealmHooks.beforeGreeting(peer, (session, send) => send(MSG_INFO, this.record(this.stateOf(session))));
+    RealmHooks.beforeGreeting(peer, (session, send) => {
+      if (!this.married(session)) return;
+      this.told.add(session);
+      send(MSG_INFO, this.record(this.stateOf(session)));
+    });
     const on = (msg: number, handle: (b: ProtoRecord, st: XianwaState, s: PeerSession) => string | void) =>
       RealmHooks.onRole(peer, msg, log, (body, _key, session) => {
+        if (!this.married(session)) return 'the role has no partner';
         const st = this.stateOf(session);
         const refused = handle(body, st, session);
         if (refused) return refused;
@@ -80,9 +88,17 @@ export class XianwaScript {
     peer.hook((sendTo) => ({
       sent: (session, id, body) => {
         if (id === MSG_SKILL_RESULT && Number(body.casterUidx) === session.unitIdx) this.childCast(session, sendTo);
+        // a marriage made in play: the children come with it
+        if (id === MSG_BOND_INFO && !this.told.has(session) && this.married(session)) {
+          this.told.add(session);
+          sendTo(session, MSG_INFO, this.record(this.stateOf(session)));
+        }
       },
     }));
   }
+
+  /** The connections the child record has gone to. */
+  private readonly told = new WeakSet<PeerSession>();
 
   /** Strikes of the role counted per connection, and the buff of a child skill still on it. */
   private readonly strikes = new WeakMap<PeerSession, { count: number; timer: ReturnType<typeof setTimeout> | null; buff: number }>();
@@ -166,7 +182,6 @@ export class XianwaScript {
     if (typeof t === 'string') return t;
     const [id, c] = t;
     const conf = this.cfg.row('marry_boys', id)!;
-    if (!this.married(session)) return 'the role has no partner';
     if (num(body.ty) === 2) {
       const next = this.cfg.segment('marry_boys_advance_line', conf[6], c.classLv + 1);
       if (!next) return `child ${id} at its highest stage`;
@@ -211,7 +226,6 @@ export class XianwaScript {
   private upActive(body: ProtoRecord, st: XianwaState, session: PeerSession): string | void {
     const skill = st.active.find((a) => a.id === idOf(body.skillId, 1));
     if (!skill) return `unknown active skill ${String(body.skillId).slice(0, 20)}`;
-    if (!this.married(session)) return 'the role has no partner';
     const conf = this.cfg.row('marry_boys_activeskill', skill.id)!;
     const line = this.cfg.segment('marry_boys_activeskill_line', conf[2], skill.lv + 1);
     const up = this.cfg.row('marry_boys_activeskill_up', skill.id, skill.lv + 1);
@@ -241,7 +255,6 @@ export class XianwaScript {
     const kind = idOf(body.id, 1, TONIC_KINDS);
     const row = kind === null ? null : this.cfg.row('marry_boys_strengthen', kind);
     if (kind === null || !row) return `no tonic kind ${String(body.id).slice(0, 10)}`;
-    if (!this.married(session)) return 'the role has no partner';
     const lv = st.strengthenLv[kind - 1]!;
     const line = this.cfg.segment('marry_boys_strengthen_line', row[0], lv + 1);
     if (!line) return `tonic ${kind} at its top`;
