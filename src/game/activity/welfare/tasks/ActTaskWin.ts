@@ -102,7 +102,10 @@ export class ActTaskWin extends ActivityWinBase {
     if (this.tabBig) {
       const labels = big.map(() => ' ').join(',');
       if (this.tabBig.labels !== labels) this.tabBig.labels = labels;
-      this.tabBig.space = GAP + CELL - (this.tabBig.items[0]?.width ?? CELL);
+      // each tab as wide as its reward, whatever size its art comes in: a space reckoned from the
+      // art before it loaded put every later tab off its reward once the art arrived
+      for (const t of this.tabBig.items) t.width = CELL;
+      this.tabBig.space = GAP;
       this.tabBig.x = this.listBig?.x ?? this.tabBig.x;
     }
     if (this.txtTime) this.txtTime.text = String(row?.[COL.time] ?? '');

@@ -296,6 +296,13 @@ describe('the limited-time task', () => {
     // the tab bar's button art is 100 wide: each tab covers its reward exactly
     expect(w.tabBig!.items.map((t) => w.tabBig!.x + t.x)).toEqual(cells.map((c) => w.listBig!.x + c.x));
     expect(cells.map((c) => [c.x, c.width * c.scaleX])).toEqual([[0, 100], [118, 100], [236, 100]]);
+    // the tab art arrives later, at its own size: the tabs stay over their rewards
+    for (const t of w.tabBig!.items) {
+      vi.spyOn(t, 'measureWidth').mockReturnValue(100);
+      (t as unknown as { callSizeChange(): void }).callSizeChange();
+    }
+    bed.frames(2);
+    expect(w.tabBig!.items.map((t) => w.tabBig!.x + t.x)).toEqual(cells.map((c) => w.listBig!.x + c.x));
   });
 
   it('never checks without need_tips', () => {
