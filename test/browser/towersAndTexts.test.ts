@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pressActivityTab } from './ActivityTabs';
 import { BrowserSession } from './BrowserSession';
 import { GameRoad, WELCOME } from './GameRoad';
 
@@ -10,6 +11,8 @@ const LOGIN_DIALOGS = 'loginView/dialogLayer';
 const CREATE = 'UI_Main/CreateRoleWin';
 const HOME = 'UI_Main/HomeView';
 const HUB = 'UI_Sys/BgTabWin';
+/** The limited-time cumulative recharge list, whose countdown the recharge entrance shows. */
+const LIMITED_LEIJI = 9461;
 /** Markup that a plain label would show as it stands. */
 const MARKUP = /<\/?(br|font)\b|\/>/;
 
@@ -117,13 +120,15 @@ describe.skipIf(!GameRoad.available)('the towers, the name rules and the texts o
     await game.road.gone(win);
   }, 120_000);
 
-  it('counts the cumulative recharge down on the home entrance as on the tab its window opens', async () => {
+  it('counts the cumulative recharge down on the home entrance as on that list's tab in its window', async () => {
     const s = game.session;
     const entrance = `${HOME}/boxFuncR/items/w_huodong21`;
     await game.road.until(`${entrance}/lbCd`, 30000);
     await game.road.press(entrance);
     const win = 'UI_Sys/ActivityWin21';
     await game.road.until(win, 20000);
+    // the window opens on the tab its red dot names, which need not be the list the entrance counts down
+    await pressActivityTab(game, LIMITED_LEIJI, 'ActivityWin21');
     const time = await shown(win, 'txtTime');
     await expect.poll(async () => (await s.auto.text(time)) ?? '', { timeout: 20000 }).toMatch(/\d/);
     await shot('leiJiCountdown.png');
