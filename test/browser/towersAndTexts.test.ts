@@ -120,7 +120,7 @@ describe.skipIf(!GameRoad.available)('the towers, the name rules and the texts o
     await game.road.gone(win);
   }, 120_000);
 
-  it('counts the cumulative recharge down on the home entrance as on that list's tab in its window', async () => {
+  it('counts the cumulative recharge down on the home entrance as on the tab of that list in its window', async () => {
     const s = game.session;
     const entrance = `${HOME}/boxFuncR/items/w_huodong21`;
     await game.road.until(`${entrance}/lbCd`, 30000);
